@@ -1,0 +1,44 @@
+// Addresses and switches for the local stand-ins, from the command line and the environment.
+import { randomBytes } from 'node:crypto';
+
+export interface LocalSetup {
+  /** In-memory database, fault switches and the test API on. */
+  testMode: boolean;
+  /** Serve the built kiosk from dist/ instead of the Vite development server. */
+  staticKiosk: boolean;
+  kioskPort: number;
+  backofficePort: number;
+  devicePort: number;
+  /** SQLite file of the back office; ":memory:" in test mode. */
+  dbPath: string;
+  /** Generated at every start; the kiosk receives it through settings.json. */
+  deviceToken: string;
+  demoUsername: string;
+  demoPassword: string;
+  managerPassword: string;
+  /** Products in the generated large catalogue; 0 seeds only the demo menu. */
+  largeCatalogueProducts: number;
+}
+
+function intFrom(value: string | undefined, fallback: number): number {
+  const parsed = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+export function readLocalSetup(argv: readonly string[], env: NodeJS.ProcessEnv): LocalSetup {
+  const testMode = argv.includes('--test') || env.PEDIFY_TEST_MODE === '1';
+  const base = intFrom(env.PEDIFY_PORT_BASE, testMode ? 18780 : 8780);
+  return {
+    testMode,
+    staticKiosk: argv.includes('--static') || testMode,
+    kioskPort: intFrom(env.PEDIFY_KIOSK_PORT, base + 3),
+    backofficePort: intFrom(env.PEDIFY_BACKOFFICE_PORT, base + 7),
+    devicePort: intFrom(env.PEDIFY_DEVICE_PORT, base + 8),
+    dbPath: env.PEDIFY_DB ?? (testMode ? ':memory:' : 'data/backoffice.sqlite'),
+    deviceToken: randomBytes(24).toString('hex'),
+    demoUsername: env.PEDIFY_DEMO_USER ?? 'demo@pedify.com.br',
+    demoPassword: env.PEDIFY_DEMO_PASSWORD ?? 'pedify123',
+    managerPassword: env.PEDIFY_MANAGER_PASSWORD ?? '1234',
+    largeCatalogueProducts: intFrom(env.PEDIFY_LARGE_CATALOGUE, 0),
+  };
+}

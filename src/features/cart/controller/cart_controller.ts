@@ -1,0 +1,2 @@
+// Cart lines, order generation and submission.
+export class CartController {}

@@ -1,0 +1,2 @@
+// Order of the checkout screens configured for the terminal.
+export class NavigationController {}

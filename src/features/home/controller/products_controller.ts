@@ -1,0 +1,2 @@
+// Catalogue download, stock counts, complement selection and totals.
+export class ProductsController {}

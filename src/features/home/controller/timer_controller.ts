@@ -1,0 +1,2 @@
+// Inactivity timer that returns the kiosk to the attract screen.
+export class TimerController {}

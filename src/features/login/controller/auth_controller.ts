@@ -1,0 +1,2 @@
+// Login, current user and token, token refresh, device registration.
+export class AuthController {}

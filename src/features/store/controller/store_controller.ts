@@ -1,0 +1,2 @@
+// Current store, its payment forms and this device's terminal.
+export class StoreController {}

@@ -1,0 +1,21 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my_app';
+import { registerControllers } from './app/register_controllers';
+import { loadSettings } from './config/settings';
+import { initCrashReporter, reportUncaughtErrors } from './utils/crash_reporter';
+import './styles/global.css';
+
+async function main(): Promise<void> {
+  const settings = await loadSettings();
+  await initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
+  reportUncaughtErrors();
+  registerControllers();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

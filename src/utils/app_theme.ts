@@ -1,0 +1,2 @@
+// The store's colours and the shared text styles.
+export class AppTheme {}

@@ -1,0 +1,2 @@
+// Current locale and its persistence.
+export class LanguageController {}
