@@ -20,9 +20,9 @@ export default defineConfig({
     deviceScaleFactor: 0.5,
     launchOptions: {
       executablePath: findChromium(),
+      chromiumSandbox: !isRoot,
       args: ['--disable-gpu', '--disable-quic', '--disable-sync', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
-    chromiumSandbox: !isRoot,
     trace: 'off',
   },
   webServer: {
