@@ -4,7 +4,6 @@ import { defineConfig } from 'vitest/config';
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  esbuild: { jsx: 'automatic' },
   define: { __APP_VERSION__: JSON.stringify(version) },
   publicDir: 'public',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
