@@ -1,0 +1,55 @@
+/*
+ * The text records of the three languages. Each feature keeps its texts in
+ * src/features/<feature>/l10n.ts, exporting an interface (e.g. `HomeTexts`) and one record per
+ * language (`homeTextsPt`, `homeTextsEs`, `homeTextsEn`) typed by it. To add a feature's texts:
+ *   1. import the interface and the three records below;
+ *   2. add the interface to the `extends` list of `AppLocalizations`;
+ *   3. spread each record into the matching language record.
+ * Only append lines, so that features do not edit the same ones. The records are typed by
+ * `AppLocalizations`, so a text missing in one language fails the type check. Choose names that no
+ * other feature uses: of two equal keys, the later spread would silently win.
+ */
+import { commonTextsEn, commonTextsEs, commonTextsPt, type CommonTexts } from './common_texts';
+import { languageCodeOf, type AppLocale } from './locale';
+
+export interface AppLocalizations extends CommonTexts {
+  /** The locale the record is written for. */
+  readonly locale: AppLocale;
+}
+
+export const AppLocalizationsPt: AppLocalizations = {
+  locale: 'pt_BR',
+  ...commonTextsPt,
+};
+
+export const AppLocalizationsEs: AppLocalizations = {
+  locale: 'es_ES',
+  ...commonTextsEs,
+};
+
+export const AppLocalizationsEn: AppLocalizations = {
+  locale: 'en_US',
+  ...commonTextsEn,
+};
+
+/**
+ * The record of a locale, chosen by its language code only ("en_GB" gets English). The kiosk
+ * only ever runs in its three locales, so any other language is a programming error.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
+    case 'en':
+      return AppLocalizationsEn;
+    case 'es':
+      return AppLocalizationsEs;
+    case 'pt':
+      return AppLocalizationsPt;
+    default:
+      throw new Error(`No texts for the locale "${locale}"`);
+  }
+}
+
+/** The texts of a locale, for code that runs outside a screen (read the locale from LanguageController). */
+export function textsFor(locale: AppLocale): AppLocalizations {
+  return lookupAppLocalizations(locale);
+}
