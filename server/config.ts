@@ -18,6 +18,8 @@ export interface LocalSetup {
   managerPassword: string;
   /** Products in the generated large catalogue; 0 seeds only the demo menu. */
   largeCatalogueProducts: number;
+  /** A real back office to use instead of the local one; empty runs the local one. */
+  remoteBackofficeUrl: string;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -40,5 +42,6 @@ export function readLocalSetup(argv: readonly string[], env: NodeJS.ProcessEnv):
     demoPassword: env.PEDIFY_DEMO_PASSWORD ?? 'pedify123',
     managerPassword: env.PEDIFY_MANAGER_PASSWORD ?? '1234',
     largeCatalogueProducts: intFrom(env.PEDIFY_LARGE_CATALOGUE, 0),
+    remoteBackofficeUrl: (env.PEDIFY_BACKOFFICE_URL ?? '').replace(/\/+$/, ''),
   };
 }

@@ -12,18 +12,20 @@ async function main(): Promise<void> {
   const setup = readLocalSetup(process.argv.slice(2), process.env);
   const kioskUrl = `http://${HOST}:${setup.kioskPort}`;
   const kioskOrigins = [kioskUrl, `http://localhost:${setup.kioskPort}`];
-  const backoffice = await startBackoffice({
-    host: HOST,
-    port: setup.backofficePort,
-    dbPath: setup.dbPath,
-    testMode: setup.testMode,
-    kioskOrigins,
-    demoUsername: setup.demoUsername,
-    demoPassword: setup.demoPassword,
-    managerPassword: setup.managerPassword,
-    printerHosts: PRINTER_HOSTS,
-    largeCatalogueProducts: setup.largeCatalogueProducts,
-  });
+  const backoffice = setup.remoteBackofficeUrl
+    ? { url: setup.remoteBackofficeUrl, close: async () => undefined }
+    : await startBackoffice({
+        host: HOST,
+        port: setup.backofficePort,
+        dbPath: setup.dbPath,
+        testMode: setup.testMode,
+        kioskOrigins,
+        demoUsername: setup.demoUsername,
+        demoPassword: setup.demoPassword,
+        managerPassword: setup.managerPassword,
+        printerHosts: PRINTER_HOSTS,
+        largeCatalogueProducts: setup.largeCatalogueProducts,
+      });
   const device = await startDeviceHost({
     host: HOST,
     port: setup.devicePort,
@@ -51,8 +53,10 @@ async function main(): Promise<void> {
   console.log(`  Pedify kiosk      ${kiosk.url}`);
   console.log(`  Ticket viewer     ${device.url}`);
   console.log(`  Back office       ${backoffice.url}`);
-  console.log(`  Demo login        ${setup.demoUsername} / ${setup.demoPassword}`);
-  console.log(`  Manager password  ${setup.managerPassword}`);
+  if (!setup.remoteBackofficeUrl) {
+    console.log(`  Demo login        ${setup.demoUsername} / ${setup.demoPassword}`);
+    console.log(`  Manager password  ${setup.managerPassword}`);
+  }
   if (setup.testMode) console.log('  Test mode: in-memory data, fault switches on');
   console.log('');
 
