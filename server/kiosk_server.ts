@@ -22,7 +22,10 @@ export interface RunningKiosk {
 const root = join(import.meta.dirname, '..');
 
 function settingsText(overrides: Record<string, string>): string {
-  const base = JSON.parse(readFileSync(join(root, 'public', 'settings.json'), 'utf8')) as Record<string, string>;
+  const base = JSON.parse(readFileSync(join(root, 'public', 'settings.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
   return JSON.stringify({ ...base, ...overrides });
 }
 

@@ -40,11 +40,23 @@ function visibleFrom(stack: readonly StackEntry[]): number {
 
 const fill: React.CSSProperties = { position: 'absolute', inset: 0 };
 
-function EntryView({ navigator, entry, hidden }: { navigator: Navigator; entry: StackEntry; hidden: boolean }) {
+function EntryView({
+  navigator,
+  entry,
+  hidden,
+}: {
+  navigator: Navigator;
+  entry: StackEntry;
+  hidden: boolean;
+}) {
   const content = <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
   if (entry.kind === 'screen') {
     return (
-      <div className="route" data-route={entry.name ?? ''} style={{ ...fill, display: hidden ? 'none' : 'block' }}>
+      <div
+        className="route"
+        data-route={entry.name ?? ''}
+        style={{ ...fill, display: hidden ? 'none' : 'block' }}
+      >
         {content}
       </div>
     );
@@ -65,7 +77,11 @@ function EntryView({ navigator, entry, hidden }: { navigator: Navigator; entry: 
   );
 }
 
-export const NavigatorView = observer(function NavigatorView({ navigator = navigatorKey }: { navigator?: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator = navigatorKey,
+}: {
+  navigator?: Navigator;
+}) {
   const from = visibleFrom(navigator.stack);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -119,4 +135,3 @@ export function useScreenSize(): { width: number; height: number } {
   }, []);
   return size;
 }
-

@@ -33,7 +33,8 @@ export class JsonReader {
     value: unknown,
     readonly record: string,
   ) {
-    if (!isJsonObject(value)) throw new JsonReadError(record, '(record)', `is ${kindOf(value)}, not an object`);
+    if (!isJsonObject(value))
+      throw new JsonReadError(record, '(record)', `is ${kindOf(value)}, not an object`);
     this.source = value;
   }
 
@@ -47,7 +48,8 @@ export class JsonReader {
 
   private fail(key: string, wanted: string): never {
     const value = this.source[key];
-    const problem = value === undefined ? `is missing (${wanted} required)` : `is ${kindOf(value)}, not ${wanted}`;
+    const problem =
+      value === undefined ? `is missing (${wanted} required)` : `is ${kindOf(value)}, not ${wanted}`;
     throw new JsonReadError(this.record, key, problem);
   }
 
