@@ -1,11 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { textsFor } from '../utils/l10n/app_localizations';
+import { L10nContext } from '../utils/l10n/use_l10n';
+import { LanguageController } from '../utils/language_controller';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { registry } from './registry';
 import { routes } from './routes';
 
-/** The application root: display mode, route table and the navigator opened at "/splash". */
+/**
+ * The application root: display mode, route table and the navigator opened at "/splash". It
+ * watches the current locale, so a change of language redraws every screen with its texts.
+ */
 export const MyApp = observer(function MyApp() {
+  const locale = registry.find(LanguageController).locale;
   useEffect(() => {
     document.title = 'Pedify';
     if (navigatorKey.stack.length === 0) {
@@ -13,5 +21,12 @@ export const MyApp = observer(function MyApp() {
       navigatorKey.replaceAll('/splash');
     }
   }, []);
-  return <NavigatorView navigator={navigatorKey} />;
+  useEffect(() => {
+    document.documentElement.lang = locale.replace('_', '-');
+  }, [locale]);
+  return (
+    <L10nContext.Provider value={textsFor(locale)}>
+      <NavigatorView navigator={navigatorKey} />
+    </L10nContext.Provider>
+  );
 });
