@@ -133,6 +133,12 @@ export class JsonReader {
     return value.map(readItem);
   }
 
+  /** A list read item by item in order; absent, null or a non-list fails. */
+  requiredList<T>(key: string, readItem: (item: Json, index: number) => T): T[] {
+    const value = this.source[key];
+    return Array.isArray(value) ? value.map(readItem) : this.fail(key, 'a list');
+  }
+
   /** A nested object read with `read`; absent or null gives null. */
   objectOrNull<T>(key: string, read: (value: JsonObject) => T): T | null {
     const value = this.source[key];
