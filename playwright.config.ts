@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/ensure-deps.mjs';
 
-const base = Number(process.env.PEDIFY_PORT_BASE ?? 18780);
+// A port base of its own for every run (workers inherit it), so runs never collide.
+process.env.PEDIFY_PORT_BASE ??= String(20000 + 10 * Math.floor(Math.random() * 4000));
+const base = Number(process.env.PEDIFY_PORT_BASE);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({

@@ -20,6 +20,18 @@ export interface LocalSetup {
   largeCatalogueProducts: number;
   /** A real back office to use instead of the local one; empty runs the local one. */
   remoteBackofficeUrl: string;
+  /** Loopback addresses of the virtual network printers (port 9100 each). */
+  printerHosts: string[];
+}
+
+/**
+ * Each port base gets its own loopback /24 for its printers, so that a test run and a running
+ * `npm start` (or two test runs) never fight over port 9100.
+ */
+function printerHostsFor(base: number, testMode: boolean, env: NodeJS.ProcessEnv): string[] {
+  const subnet =
+    env.PEDIFY_PRINTER_SUBNET ?? (testMode ? `127.0.${(Math.floor(base / 10) % 254) + 1}` : '127.0.0');
+  return [10, 11, 12, 13, 14].map((host) => `${subnet}.${host}`);
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -43,5 +55,6 @@ export function readLocalSetup(argv: readonly string[], env: NodeJS.ProcessEnv):
     managerPassword: env.PEDIFY_MANAGER_PASSWORD ?? '1234',
     largeCatalogueProducts: intFrom(env.PEDIFY_LARGE_CATALOGUE, 0),
     remoteBackofficeUrl: (env.PEDIFY_BACKOFFICE_URL ?? '').replace(/\/+$/, ''),
+    printerHosts: printerHostsFor(base, testMode, env),
   };
 }

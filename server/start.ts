@@ -5,8 +5,6 @@ import { startDeviceHost } from './device/index';
 import { startKioskServer } from './kiosk_server';
 
 const HOST = '127.0.0.1';
-/** Virtual network printers; the demo store's terminals and kitchen stations print to these. */
-const PRINTER_HOSTS = ['127.0.0.10', '127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14'];
 
 async function main(): Promise<void> {
   const setup = readLocalSetup(process.argv.slice(2), process.env);
@@ -23,7 +21,7 @@ async function main(): Promise<void> {
         demoUsername: setup.demoUsername,
         demoPassword: setup.demoPassword,
         managerPassword: setup.managerPassword,
-        printerHosts: PRINTER_HOSTS,
+        printerHosts: setup.printerHosts,
         largeCatalogueProducts: setup.largeCatalogueProducts,
       });
   const device = await startDeviceHost({
@@ -32,7 +30,7 @@ async function main(): Promise<void> {
     token: setup.deviceToken,
     kioskOrigins,
     testMode: setup.testMode,
-    printerHosts: PRINTER_HOSTS,
+    printerHosts: setup.printerHosts,
   });
   const kiosk = await startKioskServer({
     host: HOST,
