@@ -1,7 +1,12 @@
 // The host interfaces served by the device host over the bridge (the browser build).
 import type { Json } from '../../utils/json_reader';
 import type { BridgeClient } from './bridge_client';
-import { bytesToBase64, type AppInfoValues, type HostPermission, type UsbPrinterDescription } from './bridge_protocol';
+import {
+  bytesToBase64,
+  type AppInfoValues,
+  type HostPermission,
+  type UsbPrinterDescription,
+} from './bridge_protocol';
 import type {
   AppInfo,
   BluetoothDevice,

@@ -90,7 +90,13 @@ export class BridgeClient {
         this.pending.delete(id);
         reject(new HostBridgeError(`${method} got no answer within ${limit} ms`));
       }, limit);
-      this.pending.set(id, { text: JSON.stringify({ id, method, args }), sent: false, resolve, reject, timer });
+      this.pending.set(id, {
+        text: JSON.stringify({ id, method, args }),
+        sent: false,
+        resolve,
+        reject,
+        timer,
+      });
       this.ensureSocket();
       this.flush();
     }) as Promise<BridgeResult<M>>;
@@ -110,7 +116,10 @@ export class BridgeClient {
     if (this.socket || this.reconnectTimer || this.closed) return;
     let socket: WebSocketLike;
     try {
-      socket = new this.WebSocketClass(this.options.url, [BRIDGE_PROTOCOL, tokenProtocol(this.options.token)]);
+      socket = new this.WebSocketClass(this.options.url, [
+        BRIDGE_PROTOCOL,
+        tokenProtocol(this.options.token),
+      ]);
     } catch (error) {
       this.failAll(() => true, `device host unreachable: ${String(error)}`);
       return;

@@ -88,7 +88,8 @@ export type BridgeFailure =
   | { kind: 'missingPlugin'; message: string }
   | { kind: 'failure'; message: string };
 
-export type BridgeReply = { id: number; ok: true; result: Json } | { id: number; ok: false; error: BridgeFailure };
+export type BridgeReply =
+  { id: number; ok: true; result: Json } | { id: number; ok: false; error: BridgeFailure };
 
 const BRIDGE_METHODS: readonly BridgeMethod[] = [
   'channel.invoke',

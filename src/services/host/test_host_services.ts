@@ -40,7 +40,10 @@ export class TestMethodChannel implements MethodChannel {
   async invokeMethod(method: string, args: Json = null): Promise<Json> {
     this.calls.push({ method, args });
     const answer = this.answers.get(method);
-    if (!answer) throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    if (!answer)
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     return answer(args);
   }
 }
@@ -69,7 +72,8 @@ export class TestTcpSocketConnector implements TcpSocketConnector {
   readonly refused = new Set<string>();
 
   async connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
-    if (this.refused.has(`${host}:${port}`)) throw new HostBridgeError(`connect ECONNREFUSED ${host}:${port}`);
+    if (this.refused.has(`${host}:${port}`))
+      throw new HostBridgeError(`connect ECONNREFUSED ${host}:${port}`);
     const connection: TestTcpConnection = { host, port, timeoutMs, chunks: [], closed: false };
     this.connections.push(connection);
     return {
