@@ -1,9 +1,50 @@
 // Current store, its payment forms and this device's terminal.
-export class StoreController {
-  store: { id?: string | null } = {};
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigatorKey } from '../../../app/navigator';
+import { saveLocalData } from '../../../utils/utils_services';
+import { Store } from '../model/store';
+import { TerminalPOS } from '../model/terminal_pos';
+import { StoreRespository } from '../store_repository';
 
-  async saveLog(storeId: string, description: string): Promise<void> {
-    void storeId;
-    void description;
+export class StoreController {
+  isLoading = false;
+  store = new Store();
+  terminalPOS = new TerminalPOS();
+
+  constructor(private readonly repository = new StoreRespository()) {
+    makeObservable(this, { isLoading: observable, store: observable.ref, terminalPOS: observable.ref });
+  }
+
+  /** Loads the store in use; when it cannot be loaded, says so and goes back to the login screen. */
+  async getStore(storeId: string): Promise<boolean> {
+    runInAction(() => (this.isLoading = true));
+    const result = await this.repository.getStoreById(storeId);
+    runInAction(() => (this.isLoading = false));
+    if (!result.ok) {
+      navigatorKey.showNotice({ title: 'Erro', message: 'Não foi possivel recuperar o Estabelecimento' });
+      navigatorKey.replaceAll('/login');
+      return false;
+    }
+    runInAction(() => (this.store = result.value));
+    return true;
+  }
+
+  /** Stores the terminal choice and takes that terminal of the store in use; an unknown id keeps the current one. */
+  saveTerminalPOS(terminalId: string): void {
+    void saveLocalData('terminalPOS', terminalId);
+    const terminal = this.store.terminals?.find((t) => t.id === terminalId);
+    if (terminal) {
+      runInAction(() => (this.terminalPOS = terminal));
+    } else {
+      console.log(`Terminal ${terminalId} não encontrado na loja ${this.store.id ?? ''}`);
+    }
+  }
+
+  setTerminalPOS(terminal: TerminalPOS): void {
+    runInAction(() => (this.terminalPOS = terminal));
+  }
+
+  saveLog(storeId: string, description: string): Promise<void> {
+    return this.repository.saveLog(storeId, description);
   }
 }

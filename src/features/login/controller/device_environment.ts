@@ -1,0 +1,16 @@
+// What the device registration needs to know about this installation.
+
+export interface DeviceEnvironment {
+  /** Version name and build number, e.g. "1.4.2 (37)". */
+  appVersion(): Promise<string>;
+  /** The operating system's locale name, e.g. pt_BR. */
+  locale(): Promise<string>;
+  /** A new random version-4 UUID in its 36-character form. */
+  newDeviceId(): string;
+}
+
+export const deviceEnvironment: DeviceEnvironment = {
+  appVersion: async () => __APP_VERSION__,
+  locale: async () => navigator.language.replace('-', '_'),
+  newDeviceId: () => crypto.randomUUID(),
+};

@@ -1,0 +1,46 @@
+// Store loading and diagnostic log upload on the back office.
+import { settings } from '../../config/settings';
+import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { isJsonObject } from '../../utils/json_reader';
+import type { RepositoryResult } from '../login/auth_repository';
+import { Store } from './model/store';
+
+export class StoreRespository {
+  constructor(private readonly http = new HttpManager()) {}
+
+  private url(path: string): string {
+    return `${settings().backofficeBaseUrl}/api-prd/${path}`;
+  }
+
+  async getStoreById(storeId: string): Promise<RepositoryResult<Store>> {
+    try {
+      const answer = await this.http.restRequest('GET', this.url(`store/${storeId}`));
+      if (isJsonObject(answer) && Object.keys(answer).length === 0) {
+        console.log('Loja não encontrada...');
+        return { ok: false, failure: 'Loja não encontrada!' };
+      }
+      return { ok: true, value: Store.fromJson(answer) };
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        console.log(`Erro ao buscar a Loja: ${error.message}`);
+        return { ok: false, failure: `Erro ao buscar a Loja: ${error.error}` };
+      }
+      console.log(`Erro desconhecido ao buscar a Loja: ${String(error)}`);
+      return { ok: false, failure: 'Erro desconhecido ao buscar a Loja' };
+    }
+  }
+
+  /** Uploads one batch of log records; never raises, the outcome only reaches the console. */
+  async saveLog(storeId: string, description: string): Promise<void> {
+    try {
+      await this.http.restRequest('POST', this.url('log/save'), { body: { storeId, description } });
+      console.log('Log salvo com sucesso!');
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        console.log(`Erro ao salvar o log (falha do cliente HTTP): ${error.message}`);
+      } else {
+        console.log(`Erro ao salvar o log: ${String(error)}`);
+      }
+    }
+  }
+}
