@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { fontFamilies, palette } from '../utils/app_theme';
+import { useAppTheme } from './use_app_theme';
+
+/** A read-only line showing a money text its owner sets. */
+export const CustomTextFieldValue = observer(function CustomTextFieldValue({
+  value,
+  label,
+}: {
+  value: string;
+  label: string;
+}) {
+  const theme = useAppTheme();
+  const id = useId();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, width: '100%' }}>
+      <label htmlFor={id} style={{ fontWeight: 700, fontSize: 18, color: palette.text }}>
+        {label}
+      </label>
+      <output
+        id={id}
+        style={{
+          display: 'block',
+          minHeight: 52,
+          padding: '12px 16px',
+          borderRadius: 12,
+          background: theme.primary,
+          color: theme.secondary,
+          fontFamily: fontFamilies.base,
+          fontWeight: 600,
+          fontSize: 20,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </output>
+    </div>
+  );
+});

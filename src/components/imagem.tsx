@@ -1,0 +1,122 @@
+import { mdiImageBrokenVariant } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { withAlpha, argbToCss } from '../utils/app_theme';
+import { assetUrl } from './asset_url';
+import { Icon } from './icon';
+import { ProgressCircle } from './progress_circle';
+import { useAppTheme } from './use_app_theme';
+
+export const noImageAsset = 'assets/images/no-image.png';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** Only absolute http(s) addresses are fetched; anything else would be a path into the app or a local file. */
+export function isRemoteImageUrl(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  const { protocol } = new URL(url);
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+interface ImagemProps {
+  url: string;
+  fit?: ImageFit;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+const fillArea: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+
+/** A remote picture (cached by the browser) that falls back to the "no image" asset. */
+export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
+  const frame: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    ...style,
+  };
+  return (
+    <div style={frame}>
+      {isRemoteImageUrl(url) ? (
+        <RemoteImage key={url} url={url} fit={fit} alt={alt} />
+      ) : (
+        <FallbackImage fit={fit} alt={alt} />
+      )}
+    </div>
+  );
+}
+
+const RemoteImage = observer(function RemoteImage({
+  url,
+  fit,
+  alt,
+}: {
+  url: string;
+  fit: ImageFit;
+  alt: string;
+}) {
+  const theme = useAppTheme();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <FallbackImage fit={fit} alt={alt} />;
+  return (
+    <>
+      <img
+        src={url}
+        alt={alt}
+        draggable={false}
+        onLoad={() => setState('loaded')}
+        onError={(event) => {
+          console.debug(`Erro ao carregar imagem da URL: ${url}. Erro: ${describeImageError(event)}`);
+          setState('failed');
+        }}
+        style={{
+          ...fillArea,
+          objectFit: fit,
+          opacity: state === 'loaded' ? 1 : 0,
+          transition: 'opacity 200ms',
+        }}
+      />
+      {state === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ProgressCircle color={argbToCss(withAlpha(theme.primaryColor, 100))} />
+        </div>
+      )}
+    </>
+  );
+});
+
+function FallbackImage({ fit, alt }: { fit: ImageFit; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div style={{ ...fillArea, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Icon path={mdiImageBrokenVariant} size={50} color="#9e9e9e" title={alt || undefined} />
+      </div>
+    );
+  }
+  return (
+    <img
+      src={assetUrl(noImageAsset)}
+      alt={alt}
+      draggable={false}
+      onError={(event) => {
+        console.debug(`Erro ao carregar imagem padrão: ${describeImageError(event)}`);
+        setFailed(true);
+      }}
+      style={{ ...fillArea, objectFit: fit }}
+    />
+  );
+}
+
+function describeImageError(event: { currentTarget: HTMLImageElement }): string {
+  return `falha ao carregar ${event.currentTarget.currentSrc || event.currentTarget.src}`;
+}

@@ -1,0 +1,50 @@
+import { palette } from '../utils/app_theme';
+import { truncateText } from '../utils/utils_services';
+
+/** What a chip needs of a chosen complement. */
+export interface ChosenComplement {
+  title: string;
+  qtySel: number;
+}
+
+/** The chip text: "2 x " before the title when more than one was chosen, cut at 27 or 60 characters. */
+export function complementChipText(complement: ChosenComplement, mobileLayout: boolean): string {
+  const quantity = complement.qtySel > 1 ? `${complement.qtySel} x ` : '';
+  return truncateText(`${quantity}${complement.title} `, mobileLayout ? 27 : 60);
+}
+
+/** The chosen complements of a product as a wrapping row of small grey chips. */
+export function ListComplements({
+  complements,
+  mobileLayout = false,
+}: {
+  complements: readonly ChosenComplement[];
+  mobileLayout?: boolean;
+}) {
+  return (
+    <ul
+      style={{ display: 'flex', flexWrap: 'wrap', gap: '8px 6px', margin: 0, padding: 0, listStyle: 'none' }}
+      aria-label="Complementos"
+    >
+      {complements.map((complement, index) => (
+        <li
+          key={index}
+          style={{
+            padding: '3px 10px',
+            borderRadius: 12,
+            background: palette.chip,
+            color: palette.chipText,
+            fontSize: mobileLayout ? 11 : 12,
+            lineHeight: 1.4,
+            whiteSpace: 'pre',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {complementChipText(complement, mobileLayout)}
+        </li>
+      ))}
+    </ul>
+  );
+}
