@@ -11,8 +11,9 @@
  */
 import { commonTextsEn, commonTextsEs, commonTextsPt, type CommonTexts } from './common_texts';
 import { languageCodeOf, type AppLocale } from './locale';
+import { homeTextsEn, homeTextsEs, homeTextsPt, type HomeTexts } from '../../features/home/l10n';
 
-export interface AppLocalizations extends CommonTexts {
+export interface AppLocalizations extends CommonTexts, HomeTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -20,16 +21,19 @@ export interface AppLocalizations extends CommonTexts {
 export const AppLocalizationsPt: AppLocalizations = {
   locale: 'pt_BR',
   ...commonTextsPt,
+  ...homeTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
   locale: 'es_ES',
   ...commonTextsEs,
+  ...homeTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
   locale: 'en_US',
   ...commonTextsEn,
+  ...homeTextsEn,
 };
 
 /**
