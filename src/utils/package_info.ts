@@ -2,15 +2,14 @@ import { settings } from '../config/settings';
 
 // The installed version as the back office and the update manifest write it: name (build).
 
+/** Where the version comes from; the host's app information serves on a device. */
 export interface AppVersionSource {
-  versionName(): Promise<string>;
-  buildNumber(): Promise<string>;
+  read(): Promise<{ versionName: string; buildNumber: string }>;
 }
 
 /** The web build's own version: the name fixed at build time, the build number from the settings. */
 export const buildVersionSource: AppVersionSource = {
-  versionName: async () => __APP_VERSION__,
-  buildNumber: async () => settings().buildNumber,
+  read: async () => ({ versionName: __APP_VERSION__, buildNumber: settings().buildNumber }),
 };
 
 export class AppPackageInfo {
@@ -18,7 +17,7 @@ export class AppPackageInfo {
 
   /** For example «1.4.2 (37)». */
   async getAppVersion(): Promise<string> {
-    const [name, build] = await Promise.all([this.source.versionName(), this.source.buildNumber()]);
-    return `${name} (${build})`;
+    const { versionName, buildNumber } = await this.source.read();
+    return `${versionName} (${buildNumber})`;
   }
 }

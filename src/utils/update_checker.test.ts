@@ -5,7 +5,7 @@ import { UpdateChecker } from './update_checker';
 
 const installedAs = (version: string) => {
   const [, name, build] = /^(.*) \((\d+)\)$/.exec(version) ?? [];
-  return new AppPackageInfo({ versionName: async () => name, buildNumber: async () => build });
+  return new AppPackageInfo({ read: async () => ({ versionName: name, buildNumber: build }) });
 };
 
 const answering =

@@ -1,7 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { AppButton } from '../components/app_button';
-import { useAppTheme } from '../components/use_app_theme';
-import { textStyles } from './app_theme';
+import { DialogCard } from '../components/dialog_card';
 
 export interface UpdateDialogProps {
   onLater: () => void;
@@ -9,28 +7,18 @@ export interface UpdateDialogProps {
 }
 
 /** Offers a newer version of the app; the texts exist in Portuguese only. */
-export const UpdateDialog = observer(function UpdateDialog({ onLater, onUpdate }: UpdateDialogProps) {
-  const theme = useAppTheme();
+export function UpdateDialog({ onLater, onUpdate }: UpdateDialogProps) {
   return (
-    <div
-      style={{
-        background: theme.secondary,
-        borderRadius: 15,
-        padding: 24,
-        maxWidth: 420,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
+    <DialogCard
+      title="Nova versão disponível"
+      actions={
+        <>
+          <AppButton label="Depois" onPressed={onLater} tamanhoBotao={110} />
+          <AppButton label="Atualizar" onPressed={onUpdate} tamanhoBotao={110} invertColor />
+        </>
+      }
     >
-      <h2 style={{ ...textStyles.large, fontWeight: 700, margin: 0 }}>Nova versão disponível</h2>
-      <p style={{ ...textStyles.medium, margin: 0 }}>
-        Uma nova versão do aplicativo está disponível. Deseja atualizar?
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
-        <AppButton label="Depois" onPressed={onLater} tamanhoBotao={110} />
-        <AppButton label="Atualizar" onPressed={onUpdate} tamanhoBotao={110} preenchido />
-      </div>
-    </div>
+      Uma nova versão do aplicativo está disponível. Deseja atualizar?
+    </DialogCard>
   );
-});
+}
