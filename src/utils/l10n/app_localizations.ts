@@ -12,8 +12,9 @@
 import { commonTextsEn, commonTextsEs, commonTextsPt, type CommonTexts } from './common_texts';
 import { languageCodeOf, type AppLocale } from './locale';
 import { homeTextsEn, homeTextsEs, homeTextsPt, type HomeTexts } from '../../features/home/l10n';
+import { bannerTextsEn, bannerTextsEs, bannerTextsPt, type BannerTexts } from '../../features/banner/l10n';
 
-export interface AppLocalizations extends CommonTexts, HomeTexts {
+export interface AppLocalizations extends CommonTexts, HomeTexts, BannerTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -22,18 +23,21 @@ export const AppLocalizationsPt: AppLocalizations = {
   locale: 'pt_BR',
   ...commonTextsPt,
   ...homeTextsPt,
+  ...bannerTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
   locale: 'es_ES',
   ...commonTextsEs,
   ...homeTextsEs,
+  ...bannerTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
   locale: 'en_US',
   ...commonTextsEn,
   ...homeTextsEn,
+  ...bannerTextsEn,
 };
 
 /**
