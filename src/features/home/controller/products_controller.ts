@@ -1,2 +1,329 @@
-// Catalogue download, stock counts, complement selection and totals.
-export class ProductsController {}
+// The catalogue while the kiosk runs: download, the index of products by id that counts stock,
+// and the working copy of the product the customer is customising with its running totals.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ProductsFailedResult, ProductsRespository } from '../home_repository';
+import type { Categoria } from '../model/categoria';
+import { choiceIdInStep, stepChargesChoicePrice } from '../model/combo_choice';
+import type { Complement } from '../model/complement';
+import type { Group } from '../model/group';
+import type { Product } from '../model/product';
+
+/** Pick state of each combo choice under its choice key (see `choiceKey`). */
+export type ChoicePicks = ReadonlyMap<string, boolean>;
+/** Units of each picked combo choice under its choice key. */
+export type ChoiceQuantities = ReadonlyMap<string, number>;
+
+export class ProductsController {
+  /** The catalogue as last downloaded, in the order received. */
+  readonly categories: Categoria[] = [];
+  /**
+   * Products listed directly in a top-level category, by "id": the only ones whose stock is
+   * counted. They are the same records as in `categories`, so a stock change shows everywhere.
+   */
+  productIndex = new Map<string, Product>();
+  /** The working copy being customised, or the product fetched for the combo builder. */
+  product: Product | null = null;
+  /** Value of the complements picked on `product`, for one unit of it. */
+  complementTotal = 0;
+  /** Bumped on every notification; read it in an observer to redraw whenever this controller notifies. */
+  revision = 0;
+
+  constructor(private readonly repository = new ProductsRespository()) {
+    makeObservable<this, 'notify'>(this, {
+      categories: observable.shallow,
+      productIndex: observable.ref,
+      product: observable.ref,
+      complementTotal: observable,
+      revision: observable,
+      notify: action,
+      clearSelection: action,
+      subtraiEstoque: action,
+      adicionaEstoque: action,
+      initializeProduct: action,
+      addItemGroupNew: action,
+      removeItemGroupNew: action,
+      atualizaTotaiscomplements: action,
+      atualizaTotaisCombo: action,
+      selectRadio: action,
+      toggleCheck: action,
+      addQuantity: action,
+      removeQuantity: action,
+      selectButton: action,
+      applyPrePicks: action,
+    });
+  }
+
+  private notify(): void {
+    this.revision += 1;
+  }
+
+  /** Downloads the store's catalogue; a failed download keeps the previous one. Never raises. */
+  async getAllCategories(storeId: string): Promise<void> {
+    try {
+      this.notify();
+      const result = await this.repository.getAllCategories(storeId);
+      runInAction(() => {
+        this.notify();
+        if (result === ProductsFailedResult.unknownError) {
+          console.log(result);
+        } else {
+          this.replaceCatalogue(result);
+        }
+        this.notify();
+      });
+    } catch (error) {
+      console.log(`Erro ao carregar o menu: ${String(error)}`);
+    }
+  }
+
+  // The new index starts from the downloaded stock; counts of the previous catalogue are dropped.
+  private replaceCatalogue(categories: Categoria[]): void {
+    const index = new Map<string, Product>();
+    for (const category of categories) {
+      for (const product of category.products) index.set(product.id, product);
+    }
+    for (const product of index.values()) makeObservable(product, { totalStock: observable });
+    this.categories.splice(0, this.categories.length, ...categories);
+    this.productIndex = index;
+  }
+
+  /** Notifies the watchers (used around cart hand-overs); no flag is kept. */
+  setLoading(_flag: boolean): void {
+    this.notify();
+  }
+
+  /** Fetches a product by id and makes it the current product; a failure keeps the current one. */
+  async getProduct(productId: string): Promise<void> {
+    try {
+      const result = await this.repository.getProduct(productId);
+      runInAction(() => {
+        if (result !== ProductsFailedResult.unknownError) this.product = observeSelections(result);
+      });
+    } catch (error) {
+      console.log(`Erro ao buscar o produto: ${String(error)}`);
+    }
+    this.notify();
+  }
+
+  /** Forgets the current product and its complement total (screens do this when they open and close). */
+  clearSelection(): void {
+    this.product = null;
+    this.complementTotal = 0;
+    this.notify();
+  }
+
+  /**
+   * Reserves `quantity` units of a stock-counted product: false, with nothing changed, when
+   * fewer are left. Products not counted are unlimited and always answer true.
+   */
+  subtraiEstoque(productId: string, quantity: number): boolean {
+    const product = this.productIndex.get(productId);
+    if (!product || product.useStock !== true) return true;
+    if (product.totalStock < quantity) return false;
+    product.totalStock -= quantity;
+    this.notify();
+    return true;
+  }
+
+  /** Gives back one unit of a stock-counted product. */
+  adicionaEstoque(productId: string): boolean {
+    const product = this.productIndex.get(productId);
+    if (product && product.useStock === true) {
+      product.totalStock += 1;
+      this.notify();
+    }
+    return true;
+  }
+
+  /** Makes a fresh working copy of `product` the current product, with a complement total of 0. */
+  initializeProduct(product: Product): void {
+    this.product = observeSelections(this.createDeepCopyWithResetSelections(product));
+    this.complementTotal = 0;
+    this.notify();
+  }
+
+  /**
+   * A copy of `product` that the screens may change freely: groups, complements, sub-products
+   * and combo steps are new records with reset pick totals. Options the catalogue marks as
+   * "selected" start picked on the product's own groups only.
+   */
+  createDeepCopyWithResetSelections(product: Product): Product {
+    return product.copyWith({
+      groups: product.groups.length > 0 ? product.groups.map(copyGroupKeepingPrePicks) : product.groups,
+      sub_products:
+        product.sub_products.length > 0 ? product.sub_products.map(copyPart) : product.sub_products,
+      combos:
+        product.combos.length > 0
+          ? product.combos.map((step) => step.copyWith({ products: step.products.map(copyPart) }))
+          : product.combos,
+    });
+  }
+
+  /** Adds one unit of a complement; nothing changes when the group or complement is not found. */
+  addItemGroupNew(product: Product, groupId: string, complementId: string): void {
+    this.changeUnits(product, groupId, complementId, 1);
+  }
+
+  /** Removes one unit of a complement; limits are the caller's (see the group rules below). */
+  removeItemGroupNew(product: Product, groupId: string, complementId: string): void {
+    this.changeUnits(product, groupId, complementId, -1);
+  }
+
+  private changeUnits(product: Product, groupId: string, complementId: string, units: 1 | -1): void {
+    const groupIndex = product.groups.findIndex((group) => group.id === groupId);
+    const complement = product.groups[groupIndex]?.complements.find((option) => option.id === complementId);
+    if (complement) {
+      complement.qtySel += units;
+      complement.vlrSel = complement.qtySel * complement.price;
+      this.complementTotal += units * complement.price;
+      this.atualizaTotaiscomplements(product, groupIndex);
+    }
+    this.notify();
+  }
+
+  /** Recomputes a group's "qtdTotalSel" and "vlrTotalSel" from its complements. */
+  atualizaTotaiscomplements(product: Product, groupIndex: number): void {
+    const group = product.groups[groupIndex];
+    if (!group) return;
+    let quantity = 0;
+    let value = 0;
+    for (const complement of group.complements) {
+      quantity += complement.qtySel;
+      value += complement.vlrSel;
+    }
+    group.qtdTotalSel = quantity;
+    group.vlrTotalSel = value;
+  }
+
+  /**
+   * Recomputes the complement total of a built combo: its own groups, plus for every picked
+   * choice the value of its complements (and its price, where the step charges it) times the
+   * choice's units (1 when `quantities` does not give them).
+   */
+  atualizaTotaisCombo(product: Product, picks: ChoicePicks, quantities?: ChoiceQuantities): void {
+    let total = sumGroupValues(product.groups);
+    for (const step of product.combos) {
+      for (const [key, picked] of picks) {
+        if (picked !== true) continue;
+        const choiceId = choiceIdInStep(key, step);
+        if (choiceId === null) continue;
+        const choice = step.products.find((candidate) => candidate.id === choiceId);
+        if (!choice) continue;
+        const units = quantities?.get(key) ?? 1;
+        const price = stepChargesChoicePrice(step) ? choice.price : 0;
+        total += (sumGroupValues(choice.groups) + price) * units;
+      }
+    }
+    this.complementTotal = total;
+    this.notify();
+  }
+
+  // The four kinds of group, as the customer taps their options. Any other "exibition" is not
+  // shown, so it has no rule.
+
+  /** "radio": the tapped option becomes the one picked (tapping the picked one keeps it). */
+  selectRadio(product: Product, group: Group, option: Complement): void {
+    const current = group.complements.find((complement) => complement.qtySel >= 1);
+    if (current) this.removeItemGroupNew(product, group.id, current.id);
+    this.addItemGroupNew(product, group.id, option.id);
+  }
+
+  /** "check": ticks an unticked option while the group is below "qtyMax", unticks a ticked one. */
+  toggleCheck(product: Product, group: Group, option: Complement): void {
+    if (option.qtySel >= 1) this.removeItemGroupNew(product, group.id, option.id);
+    else if (group.qtdTotalSel < group.qtyMax) this.addItemGroupNew(product, group.id, option.id);
+  }
+
+  /** "quantity" "+": one more unit while the group is below "qtyMax". */
+  addQuantity(product: Product, group: Group, option: Complement): void {
+    if (group.qtdTotalSel < group.qtyMax) this.addItemGroupNew(product, group.id, option.id);
+  }
+
+  /** "quantity" "−": one unit less while the option has any. */
+  removeQuantity(product: Product, group: Group, option: Complement): void {
+    if (option.qtySel > 0) this.removeItemGroupNew(product, group.id, option.id);
+  }
+
+  /** "button": the tapped option alone is picked; button options never change any total. */
+  selectButton(group: Group, option: Complement): void {
+    for (const complement of group.complements) {
+      complement.qtySel = 0;
+      complement.selected = false;
+    }
+    option.qtySel = 1;
+    option.selected = true;
+    this.notify();
+  }
+
+  /**
+   * Options the catalogue marks "selected", applied when a group is shown and nothing in it is
+   * picked: a "radio" group picks its marked option (counted in the group, not in the complement
+   * total); a "button" group picks its first marked option. Answers whether anything changed.
+   */
+  applyPrePicks(group: Group): boolean {
+    if (group.exibition !== 'radio' && group.exibition !== 'button') return false;
+    if (group.complements.some((complement) => complement.qtySel > 0)) return false;
+    const marked = group.complements.find((complement) => complement.selected);
+    if (!marked) return false;
+    marked.qtySel = 1;
+    if (group.exibition === 'radio') {
+      marked.vlrSel = marked.price;
+      group.qtdTotalSel = 1;
+    }
+    this.notify();
+    return true;
+  }
+}
+
+function sumGroupValues(groups: readonly Group[]): number {
+  let value = 0;
+  for (const group of groups) value += group.vlrTotalSel;
+  return value;
+}
+
+function copyGroupKeepingPrePicks(group: Group): Group {
+  return group.copyWith({
+    qtdTotalSel: 0,
+    vlrTotalSel: 0,
+    complements: group.complements.map((complement) =>
+      complement.copyWith({
+        qtySel: complement.selected ? 1 : 0,
+        vlrSel: complement.selected ? complement.price : 0,
+      }),
+    ),
+  });
+}
+
+function copyGroupResettingPicks(group: Group): Group {
+  return group.copyWith({
+    qtdTotalSel: 0,
+    vlrTotalSel: 0,
+    complements: group.complements.map((complement) => complement.copyWith({ qtySel: 0, vlrSel: 0 })),
+  });
+}
+
+// A sub-product or combo choice: its own groups reset, no sub-products of its own, and the source's
+// "combos" and "suggestedProducts" lists shared.
+function copyPart(part: Product): Product {
+  return part.copyWith({ groups: part.groups.map(copyGroupResettingPicks), sub_products: [] });
+}
+
+/**
+ * Makes the pick fields of a product being customised observable: its own groups and those of
+ * its sub-products and combo choices (the lists it shares with the catalogue are left alone).
+ */
+function observeSelections(product: Product): Product {
+  observeGroups(product.groups);
+  for (const part of product.sub_products) observeGroups(part.groups);
+  for (const step of product.combos) for (const choice of step.products) observeGroups(choice.groups);
+  return product;
+}
+
+function observeGroups(groups: readonly Group[]): void {
+  for (const group of groups) {
+    makeObservable(group, { qtdTotalSel: observable, vlrTotalSel: observable });
+    for (const complement of group.complements) {
+      makeObservable(complement, { qtySel: observable, vlrSel: observable, selected: observable });
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import type { Complement } from '../../home/model/complement';
+
+export interface CartItemFields {
+  productId: string;
+  externalCode: string;
+  /** For a part of a combo: the combo's "externalCode"; "" on a top-level line. */
+  parentExternalCode: string;
+  /** For a part of a combo: the combo's "name"; "" on a top-level line. */
+  parentName: string;
+  image: string;
+  name: string;
+  quantity: number;
+  /** Price of one unit without complements. */
+  unitPrice: number;
+  /** `unitPrice` × `quantity`. */
+  productTotal: number;
+  /** `unitComplementsValue` × `quantity`. */
+  complementsTotal: number;
+  /** Value its complements (and, on a combo line, its parts) add to one unit. */
+  unitComplementsValue: number;
+  /** `productTotal` + `complementsTotal` on a top-level line. */
+  lineTotal: number;
+  /** Copies of the chosen complements, each with its "qtySel". */
+  complements: Complement[];
+  /** The parts of a combo; empty otherwise. */
+  subItems: cartItem[];
+}
+
+/** One cart line, or one part of a combo line. */
+export class cartItem implements CartItemFields {
+  productId: string;
+  externalCode: string;
+  parentExternalCode: string;
+  parentName: string;
+  image: string;
+  name: string;
+  quantity: number;
+  unitPrice: number;
+  productTotal: number;
+  complementsTotal: number;
+  unitComplementsValue: number;
+  lineTotal: number;
+  complements: Complement[];
+  subItems: cartItem[];
+
+  constructor(fields: CartItemFields) {
+    this.productId = fields.productId;
+    this.externalCode = fields.externalCode;
+    this.parentExternalCode = fields.parentExternalCode;
+    this.parentName = fields.parentName;
+    this.image = fields.image;
+    this.name = fields.name;
+    this.quantity = fields.quantity;
+    this.unitPrice = fields.unitPrice;
+    this.productTotal = fields.productTotal;
+    this.complementsTotal = fields.complementsTotal;
+    this.unitComplementsValue = fields.unitComplementsValue;
+    this.lineTotal = fields.lineTotal;
+    this.complements = fields.complements;
+    this.subItems = fields.subItems;
+  }
+
+  get hasComplementsOrParts(): boolean {
+    return this.complements.length > 0 || this.subItems.length > 0;
+  }
+
+  /** Sets the units and recomputes the three totals from the unit values. */
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
+    this.productTotal = this.unitPrice * quantity;
+    this.complementsTotal = this.unitComplementsValue * quantity;
+    this.lineTotal = this.productTotal + this.complementsTotal;
+  }
+}

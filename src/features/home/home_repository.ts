@@ -1,0 +1,49 @@
+// Catalogue requests to the back office.
+import { settings } from '../../config/settings';
+import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { isJsonObject } from '../../utils/json_reader';
+import { Categoria } from './model/categoria';
+import { Product } from './model/product';
+
+export enum ProductsFailedResult {
+  unknownError = 'unknownError',
+}
+
+export class ProductsRespository {
+  constructor(private readonly http = new HttpManager()) {}
+
+  private url(path: string): string {
+    return `${settings().backofficeBaseUrl}/api-prd/${path}`;
+  }
+
+  /** The store's catalogue; an empty or unreadable one is a failure, so the previous one stays. */
+  async getAllCategories(storeId: string): Promise<Categoria[] | ProductsFailedResult> {
+    try {
+      const answer = await this.http.restRequest('POST', this.url('categories/store/'), {
+        body: { store_id: storeId },
+      });
+      if (!Array.isArray(answer)) {
+        console.log('Erro ao carregar o menu: resposta vazia');
+        return ProductsFailedResult.unknownError;
+      }
+      const categories = answer.map(Categoria.fromJson);
+      return categories.length > 0 ? categories : ProductsFailedResult.unknownError;
+    } catch (error) {
+      console.log(`Erro ao carregar o menu: ${String(error)}`);
+      return ProductsFailedResult.unknownError;
+    }
+  }
+
+  /** One product by id. Failures other than the request's own are raised to the caller. */
+  async getProduct(productId: string): Promise<Product | ProductsFailedResult> {
+    let answer;
+    try {
+      answer = await this.http.restRequest('GET', this.url(`product/${encodeURIComponent(productId)}`));
+    } catch (error) {
+      if (error instanceof HttpFailure) return ProductsFailedResult.unknownError;
+      throw error;
+    }
+    if (!isJsonObject(answer) || Object.keys(answer).length === 0) return ProductsFailedResult.unknownError;
+    return Product.fromJson(answer);
+  }
+}
