@@ -115,8 +115,13 @@ describe('restRequest sends', () => {
     });
   });
 
-  it.each(['GET', 'DELETE'])('no body on %s even when one is given', async (method) => {
-    await new HttpManager().restRequest(method, `${base}/empty`, { body: { store_id: '1' } });
+  it.each([
+    ['GET', { store_id: '1' }],
+    ['DELETE', { store_id: '1' }],
+    ['POST', undefined],
+    ['PUT', null],
+  ])('no body on %s with %j', async (method, body) => {
+    await new HttpManager().restRequest(method, `${base}/empty`, { body });
     expect(seen).toMatchObject([{ method, body: '' }]);
   });
 

@@ -123,7 +123,7 @@ export class HttpManager {
       response = await this.fetchImpl(url, {
         method,
         headers,
-        body: withBody.has(method) && options.body !== undefined ? JSON.stringify(options.body) : undefined,
+        body: withBody.has(method) && options.body != null ? JSON.stringify(options.body) : undefined,
         signal: deadline.controller.signal,
       });
     } catch (error) {
