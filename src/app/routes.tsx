@@ -1,13 +1,16 @@
 import type { RouteTable } from './navigator';
+import { BannerPage } from '../features/banner/banner_page';
+import { LoginPage } from '../features/login/view/login_page';
+import { SplashPage } from '../features/splash/splash_page';
 import { NotBuiltPage } from './not_built_page';
 
 const notBuilt = (route: string) => () => <NotBuiltPage route={route} />;
 
 /** The named routes, in the order of the route table. Each opening builds a new screen. */
 export const routes: RouteTable = {
-  '/splash': notBuilt('/splash'),
-  '/login': notBuilt('/login'),
-  '/banner': notBuilt('/banner'),
+  '/splash': () => <SplashPage />,
+  '/login': () => <LoginPage />,
+  '/banner': () => <BannerPage />,
   '/home': notBuilt('/home'),
   '/confirma': notBuilt('/confirma'),
   '/place': notBuilt('/place'),

@@ -1,4 +1,5 @@
 // What the device registration needs to know about this installation.
+import { AppPackageInfo } from '../../../utils/package_info';
 
 export interface DeviceEnvironment {
   /** Version name and build number, e.g. "1.4.2 (37)". */
@@ -9,8 +10,10 @@ export interface DeviceEnvironment {
   newDeviceId(): string;
 }
 
+const packageInfo = new AppPackageInfo();
+
 export const deviceEnvironment: DeviceEnvironment = {
-  appVersion: async () => __APP_VERSION__,
+  appVersion: () => packageInfo.getAppVersion(),
   locale: async () => navigator.language.replace('-', '_'),
   newDeviceId: () => crypto.randomUUID(),
 };

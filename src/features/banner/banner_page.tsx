@@ -1,0 +1,73 @@
+// The attract screen: the kiosk's idle state between customers.
+import { mdiMenu } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useScreenSize } from '../../app/navigator_view';
+import { registry } from '../../app/registry';
+import { Icon } from '../../components/icon';
+import { StoreController } from '../store/controller/store_controller';
+import { AttractCycle } from './attract_cycle';
+import { LanguageFlags } from './language_flags';
+import { showLoyaltyQuestion } from './loyalty_question';
+import { PictureCarousel } from './picture_carousel';
+
+const SMALL_WIDTH = 600;
+
+export const BannerPage = observer(function BannerPage() {
+  const storeController = registry.find(StoreController);
+  const [cycle] = useState(() => new AttractCycle());
+  const { width } = useScreenSize();
+  const small = width < SMALL_WIDTH;
+
+  useEffect(() => {
+    cycle.open();
+    cycle.reloadCatalogue();
+    return () => cycle.stopRotation();
+  }, [cycle]);
+
+  const store = storeController.store;
+  const pictures = [store.rotationImage1 ?? '', store.rotationImage2 ?? '', store.rotationImage3 ?? ''];
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+      <PictureCarousel
+        pictures={pictures}
+        pageIndex={cycle.pageIndex}
+        onSwipe={(index) => cycle.showPage(index)}
+        onTouch={() => cycle.startOrder(() => showLoyaltyQuestion(small))}
+      />
+      <LanguageFlags storeLanguage={store.language} />
+      <button
+        type="button"
+        aria-label="Menu do gerente"
+        onPointerDown={(event) => event.stopPropagation()}
+        onPointerUp={(event) => event.stopPropagation()}
+        // The manager menu's password dialog opens from here.
+        onClick={() => undefined}
+        style={{
+          position: 'absolute',
+          right: 20,
+          bottom: 20,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          opacity: 0.1,
+          cursor: 'pointer',
+        }}
+      >
+        <Icon path={mdiMenu} size={50} color="#808080" />
+      </button>
+      <span
+        style={{
+          position: 'absolute',
+          right: 10,
+          bottom: 10,
+          fontSize: 10,
+          color: '#9e9e9e',
+          pointerEvents: 'none',
+        }}
+      >
+        {cycle.versionText}
+      </span>
+    </div>
+  );
+});
