@@ -7,7 +7,8 @@ export const KIOSK_PERMISSIONS: readonly HostPermission[] = HOST_PERMISSIONS;
 
 let permissions: Permissions | undefined;
 
-export function usePermissionsOf(host: Permissions): void {
+/** The host installs its permissions service at start-up; until then nothing is asked. */
+export function installPermissions(host: Permissions): void {
   permissions = host;
 }
 
