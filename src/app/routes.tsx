@@ -1,5 +1,6 @@
 import type { RouteTable } from './navigator';
 import { BannerPage } from '../features/banner/banner_page';
+import { homeRoute } from '../features/home/view/home_route';
 import { LoginPage } from '../features/login/view/login_page';
 import { SplashPage } from '../features/splash/splash_page';
 import { NotBuiltPage } from './not_built_page';
@@ -11,7 +12,7 @@ export const routes: RouteTable = {
   '/splash': () => <SplashPage />,
   '/login': () => <LoginPage />,
   '/banner': () => <BannerPage />,
-  '/home': notBuilt('/home'),
+  '/home': homeRoute,
   '/confirma': notBuilt('/confirma'),
   '/place': notBuilt('/place'),
   '/phone': notBuilt('/phone'),

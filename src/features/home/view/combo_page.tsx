@@ -1,0 +1,217 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { registry } from '../../../app/registry';
+import { useNavigator, useScreenSize } from '../../../app/navigator_view';
+import { alert } from '../../../components/alert';
+import { AppButton } from '../../../components/app_button';
+import { AppLoading } from '../../../components/app_loading';
+import { QuantitySelectorButton } from '../../../components/quantity_selector_button';
+import { useL10n } from '../../../utils/l10n/use_l10n';
+import { CartController } from '../../cart/controller/cart_controller';
+import { ProductsController } from '../controller/products_controller';
+import type { Categoria } from '../model/categoria';
+import type { Product } from '../model/product';
+import { openSuggestions } from './open_screens';
+import { OverlayCard } from './overlay_card';
+import { hasActiveSuggestion } from './product_opening';
+import { useInactivityRestart } from './use_inactivity_restart';
+import { ComboChoiceDialog } from './widgets/combo_choice_dialog';
+import { ComboChoiceRow } from './widgets/combo_choice_row';
+import {
+  addUnit,
+  confirmSingle,
+  emptySelection,
+  removeUnit,
+  toggleSingle,
+  type ComboSelection,
+} from './widgets/combo_selection';
+import { ComboStepStrip } from './widgets/combo_step_strip';
+import { GroupListComplements } from './widgets/group_list_complements';
+import { HeaderProduct } from './widgets/header_product';
+import { TotalProducts } from './widgets/total_products';
+import { comboGroupsMessage, comboStepsMessage, pickMessage, stepHasPick } from './widgets/selection_checks';
+import { stockAlertMessage } from './widgets/stock_alert';
+
+/** Builds a combo step by step from the product fetched afresh when the screen opens. */
+export const ComboPage = observer(function ComboPage({ product }: { product: Product }) {
+  const products = registry.find(ProductsController);
+  const cart = registry.find(CartController);
+  const navigator = useNavigator();
+  const t = useL10n();
+  const { width, height } = useScreenSize();
+  const compact = Math.min(width, height) < 600;
+  const [quantity, setQuantity] = useState(1);
+  const [position, setPosition] = useState(0);
+  const [requested, setRequested] = useState(false);
+  const selection = useRef<ComboSelection>(emptySelection);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useInactivityRestart();
+
+  useEffect(() => {
+    products.clearSelection();
+    setRequested(true);
+    void products.getProduct(product.id);
+  }, [products, product]);
+
+  const combo = requested ? products.product : null;
+  if (!combo) {
+    return (
+      <div className="overlay-veil overlay-waiting">
+        <AppLoading />
+      </div>
+    );
+  }
+
+  const ownGroups = combo.groups.length > 0;
+  const positions = combo.combos.length + (ownGroups ? 1 : 0);
+  const last = positions - 1;
+  const stepAt = (at: number): Categoria | null => combo.combos[ownGroups ? at - 1 : at] ?? null;
+  const step = ownGroups && position === 0 ? null : stepAt(position);
+
+  const select = (next: ComboSelection) => {
+    selection.current = next;
+    products.atualizaTotaisCombo(combo, next.picks, next.quantities);
+    redraw();
+  };
+
+  const openChoice = (at: Categoria, choice: Product) => {
+    void navigator.showDialog((close) => (
+      <ComboChoiceDialog
+        choice={choice}
+        compact={compact}
+        onClose={() => close()}
+        onConfirm={() => {
+          const message = comboGroupsMessage(choice.groups);
+          if (message !== '') {
+            alert(message, t.homeAttention);
+            return;
+          }
+          select(at.comboMultSelect ? selection.current : confirmSingle(selection.current, at, choice));
+          close();
+        }}
+      />
+    ));
+  };
+
+  const tapSingle = (at: Categoria, choice: Product) => {
+    const next = toggleSingle(selection.current, at, choice);
+    const nowPicked = next.picks.get(`${at.id}_${choice.id}`) === true;
+    select(next);
+    if (choice.groups.length > 0 && nowPicked) openChoice(at, choice);
+    if (position < last) setPosition(position + 1);
+  };
+
+  const addChoice = (at: Categoria, choice: Product) => {
+    const next = addUnit(selection.current, at, choice);
+    if (!next) {
+      alert(`Você já selecionou a quantidade máxima permitida para ${at.name}.`, t.homeAttention);
+      return;
+    }
+    const firstUnit = (selection.current.quantities.get(`${at.id}_${choice.id}`) ?? 0) === 0;
+    select(next);
+    if (choice.groups.length > 0 && firstUnit) openChoice(at, choice);
+  };
+
+  const removeChoice = (at: Categoria, choice: Product) => select(removeUnit(selection.current, at, choice));
+
+  const goOn = () => {
+    if (step === null) {
+      const message = comboGroupsMessage(combo.groups);
+      if (message !== '') return alert(message, t.homeAttention);
+    } else if (!stepHasPick(step, selection.current.picks)) {
+      return alert(pickMessage(step), t.homeAttention);
+    }
+    setPosition(position + 1);
+  };
+
+  const add = () => {
+    // The catalogue's count is the live one: it already holds what this kiosk's cart reserved.
+    const stock = products.productIndex.get(combo.id)?.totalStock ?? combo.totalStock;
+    if (combo.useStock && stock < quantity) return alert(stockAlertMessage(t, stock), t.homeAttention);
+    const message =
+      comboGroupsMessage(combo.groups) ||
+      comboStepsMessage(combo.combos, selection.current.picks, selection.current.quantities);
+    if (message !== '') return alert(message, t.homeAttention);
+    products.setLoading(true);
+    cart.updateCart(combo, quantity, {
+      selectedProducts: selection.current.picks,
+      productQuantities: selection.current.quantities,
+    });
+    products.clearSelection();
+    products.setLoading(false);
+    navigator.pop();
+    if (hasActiveSuggestion(combo, 'add')) void openSuggestions(navigator, combo, 'add');
+  };
+
+  const back = () => {
+    products.clearSelection();
+    navigator.pop();
+  };
+
+  const continues = positions >= 2 && position !== last;
+  return (
+    <OverlayCard className="combo-card">
+      <HeaderProduct
+        product={combo}
+        compact={compact}
+        quantity={quantity}
+        onAdd={() => setQuantity(quantity + 1)}
+        onRemove={() => setQuantity(quantity > 1 ? quantity - 1 : quantity)}
+        pictureSize={compact ? 100 : 180}
+        descriptionLines={compact ? 3 : 6}
+        withQuantityControl={false}
+      />
+      {compact ? (
+        <div className="detail-quantity-row">
+          <QuantitySelectorButton
+            quantity={quantity}
+            onAdd={() => setQuantity(quantity + 1)}
+            onRemove={() => setQuantity(quantity > 1 ? quantity - 1 : quantity)}
+            total={<TotalProducts product={combo} quantity={quantity} />}
+          />
+        </div>
+      ) : null}
+      <hr className="divider" />
+      <h3 className="section-title">{t.productCustomizeItems}</h3>
+      <ComboStepStrip combo={combo} ownGroups={ownGroups} current={position} onChoose={setPosition} />
+      <div className="combo-step-area">
+        {step === null ? (
+          <GroupListComplements product={combo} />
+        ) : (
+          <>
+            {step.msgCombo !== '' ? <p className="combo-step-message">{step.msgCombo}</p> : null}
+            {step.msgCombo !== '' ? <hr className="divider" /> : null}
+            {step.products.map((choice, index) => (
+              <ComboChoiceRow
+                key={`${index}-${choice.id}`}
+                step={step}
+                choice={choice}
+                selection={selection.current}
+                onTap={() => tapSingle(step, choice)}
+                onAdd={() => addChoice(step, choice)}
+                onRemove={() => removeChoice(step, choice)}
+              />
+            ))}
+          </>
+        )}
+      </div>
+      <div className="product-buttons">
+        <AppButton
+          label={t.productBack}
+          onPressed={back}
+          tamanhoBotao={200}
+          alturaBotao={60}
+          tamanhoFont={20}
+        />
+        <AppButton
+          label={continues ? 'CONTINUAR' : t.productAdd}
+          onPressed={continues ? goOn : add}
+          preenchido
+          tamanhoBotao={200}
+          alturaBotao={60}
+          tamanhoFont={20}
+        />
+      </div>
+    </OverlayCard>
+  );
+});

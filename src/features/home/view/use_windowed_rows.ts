@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+
+export interface RowWindow {
+  /** First and one-past-last row to draw. */
+  start: number;
+  end: number;
+  /** Size of the scroll area's content along the scrolling axis, in CSS pixels. */
+  totalSize: number;
+  /** Size of the scroll area itself, across and along the scrolling axis. */
+  viewport: { across: number; along: number };
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+  ref: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * Draws only the rows of a long list that are in view (plus a margin), so that a category of
+ * thousands of products costs the same to show as one of ten. Row size may depend on the
+ * viewport's size across the scrolling axis (square cards get wider on a wider screen).
+ */
+export function useWindowedRows(
+  rowCount: number,
+  rowSize: (across: number) => number,
+  horizontal = false,
+  overscan = 2,
+): RowWindow {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [viewport, setViewport] = useState({ across: 0, along: 0 });
+  const [offset, setOffset] = useState(0);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const across = horizontal ? element.clientHeight : element.clientWidth;
+      const along = horizontal ? element.clientWidth : element.clientHeight;
+      setViewport((old) => (old.across === across && old.along === along ? old : { across, along }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [horizontal]);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      const target = event.currentTarget;
+      setOffset(horizontal ? target.scrollLeft : target.scrollTop);
+    },
+    [horizontal],
+  );
+
+  const size = Math.max(1, rowSize(viewport.across));
+  // Before the first measurement (and in test environments without layout) draw a screenful
+  // guess rather than nothing.
+  const along = viewport.along > 0 ? viewport.along : 2000;
+  const start = Math.max(0, Math.floor(offset / size) - overscan);
+  const end = Math.min(rowCount, Math.ceil((offset + along) / size) + overscan);
+  return { start, end, totalSize: rowCount * size, viewport, onScroll, ref };
+}

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../app/registry';
+import { ProductsController } from '../../controller/products_controller';
+import { useLayoutEffect } from 'react';
+import type { Product } from '../../model/product';
+import { truncateText } from '../../../../utils/utils_services';
+import { GroupTitle } from './group_title';
+
+export const GroupButtons = observer(function GroupButtons({
+  product,
+  groupIndex,
+}: {
+  product: Product;
+  groupIndex: number;
+}) {
+  const products = registry.find(ProductsController);
+  const group = product.groups[groupIndex];
+  useLayoutEffect(() => {
+    products.applyPrePicks(group);
+  }, [group, products]);
+  return (
+    <fieldset className="group" aria-label={group.title}>
+      <GroupTitle product={product} groupIndex={groupIndex} />
+      <div className="group-buttons">
+        {group.complements.map((option) => (
+          <button
+            key={option.id}
+            type="button"
+            aria-pressed={option.qtySel >= 1}
+            className={`group-button${option.qtySel >= 1 ? ' is-picked' : ''}`}
+            onClick={() => products.selectButton(group, option)}
+          >
+            {truncateText(option.title, 20)}
+          </button>
+        ))}
+      </div>
+    </fieldset>
+  );
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useAppTheme } from '../../../../components/use_app_theme';
+import { fontFamilies } from '../../../../utils/app_theme';
+import type { InactivityTexts } from '../../inactivity_l10n';
+
+/** The seconds left, with the same two words in every language. */
+export function countdownLabel(seconds: number): string {
+  return `${seconds} ${seconds === 1 ? 'segundo' : 'segundos'}`;
+}
+
+/** The warning before an untouched order is cancelled; `countdown` is read live from its source. */
+export const InactivityDialog = observer(function InactivityDialog({
+  texts,
+  countdown,
+  onContinue,
+}: {
+  texts: InactivityTexts;
+  countdown: { readonly countdown: number };
+  onContinue: () => void;
+}) {
+  const theme = useAppTheme();
+  const seconds = countdown.countdown;
+  return (
+    <section
+      aria-label={texts.inactivityTitle}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: 24,
+        borderRadius: 16,
+        background: '#ffffff',
+        color: '#000000',
+        textAlign: 'center',
+        fontFamily: fontFamilies.base,
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 32, fontWeight: 700 }}>{texts.inactivityTitle}</h2>
+      <p style={{ margin: 0, fontSize: 20 }}>{texts.inactivityMessage}</p>
+      <p
+        data-testid="inactivity-countdown"
+        style={{ margin: 0, fontSize: 30, fontWeight: 700, color: seconds <= 5 ? '#d32f2f' : '#000000' }}
+      >
+        {countdownLabel(seconds)}
+      </p>
+      <button
+        type="button"
+        onClick={onContinue}
+        style={{
+          fontSize: 20,
+          borderRadius: 8,
+          padding: '12px 24px',
+          border: 'none',
+          background: theme.primary,
+          color: theme.secondary,
+          fontFamily: fontFamilies.display,
+        }}
+      >
+        {texts.inactivityContinue}
+      </button>
+    </section>
+  );
+});

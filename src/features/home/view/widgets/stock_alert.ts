@@ -1,0 +1,11 @@
+import type { AppLocalizations } from '../../../../utils/l10n/app_localizations';
+
+/** A stock figure as the alert writes it: always with a decimal ("5.0", "2.5"). */
+export function stockFigure(stock: number): string {
+  return Number.isInteger(stock) ? stock.toFixed(1) : String(stock);
+}
+
+/** The alert shown when more units are asked for than the stock holds. */
+export function stockAlertMessage(t: AppLocalizations, stock: number): string {
+  return `${t.productStockTooLow}\n ${t.productStockAtMost} ${stockFigure(stock)}.`;
+}
