@@ -1,0 +1,73 @@
+// Raw TCP connections opened on behalf of the kiosk. Only printers on this machine can be
+// reached: the bridge must not let a page open connections into the network.
+import { randomUUID } from 'node:crypto';
+import { connect, isIPv4, type Socket } from 'node:net';
+import { HostCallError } from './host_call_error';
+import { RAW_PRINT_PORT } from './network_printers';
+
+const MAX_CONNECT_TIMEOUT_MS = 60_000;
+
+export function isLoopbackIPv4(host: string): boolean {
+  return isIPv4(host) && host.split('.')[0] === '127';
+}
+
+export class TcpRelay {
+  private readonly sockets = new Map<string, Socket>();
+
+  async connect(host: string, port: number, timeoutMs: number): Promise<string> {
+    if (!isLoopbackIPv4(host))
+      throw HostCallError.failure(`connections to ${host} are refused: only loopback printers are served`);
+    if (port !== RAW_PRINT_PORT)
+      throw HostCallError.failure(
+        `connections to port ${port} are refused: only port ${RAW_PRINT_PORT} is served`,
+      );
+    const limit = Math.min(Math.max(timeoutMs, 1), MAX_CONNECT_TIMEOUT_MS);
+    const socket = await new Promise<Socket>((resolve, reject) => {
+      const attempt = connect({ host, port });
+      const timer = setTimeout(() => {
+        attempt.destroy();
+        reject(HostCallError.failure(`connect to ${host}:${port} timed out after ${limit} ms`));
+      }, limit);
+      attempt.once('connect', () => {
+        clearTimeout(timer);
+        resolve(attempt);
+      });
+      attempt.once('error', (error) => {
+        clearTimeout(timer);
+        reject(HostCallError.failure(`connect to ${host}:${port} failed: ${error.message}`));
+      });
+    });
+    const id = randomUUID();
+    this.sockets.set(id, socket);
+    socket.on('error', () => undefined);
+    socket.on('close', () => this.sockets.delete(id));
+    return id;
+  }
+
+  write(id: string, bytes: Uint8Array): Promise<void> {
+    const socket = this.open(id);
+    return new Promise((resolve, reject) =>
+      socket.write(bytes, (error) =>
+        error ? reject(HostCallError.failure(`write failed: ${error.message}`)) : resolve(),
+      ),
+    );
+  }
+
+  close(id: string): Promise<void> {
+    const socket = this.open(id);
+    this.sockets.delete(id);
+    return new Promise((resolve) => socket.end(() => resolve()));
+  }
+
+  /** The bridge connection ended: its sockets end too, so their last tickets are complete. */
+  closeAll(): void {
+    for (const socket of this.sockets.values()) socket.end();
+    this.sockets.clear();
+  }
+
+  private open(id: string): Socket {
+    const socket = this.sockets.get(id);
+    if (!socket || socket.destroyed) throw HostCallError.failure('socket is not open');
+    return socket;
+  }
+}
