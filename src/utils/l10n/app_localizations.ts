@@ -13,8 +13,14 @@ import { commonTextsEn, commonTextsEs, commonTextsPt, type CommonTexts } from '.
 import { languageCodeOf, type AppLocale } from './locale';
 import { homeTextsEn, homeTextsEs, homeTextsPt, type HomeTexts } from '../../features/home/l10n';
 import { bannerTextsEn, bannerTextsEs, bannerTextsPt, type BannerTexts } from '../../features/banner/l10n';
+import {
+  inactivityTextsEn,
+  inactivityTextsEs,
+  inactivityTextsPt,
+  type InactivityTexts,
+} from '../../features/home/inactivity_l10n';
 
-export interface AppLocalizations extends CommonTexts, HomeTexts, BannerTexts {
+export interface AppLocalizations extends CommonTexts, HomeTexts, BannerTexts, InactivityTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -24,6 +30,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   ...commonTextsPt,
   ...homeTextsPt,
   ...bannerTextsPt,
+  ...inactivityTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
@@ -31,6 +38,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ...commonTextsEs,
   ...homeTextsEs,
   ...bannerTextsEs,
+  ...inactivityTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -38,6 +46,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...commonTextsEn,
   ...homeTextsEn,
   ...bannerTextsEn,
+  ...inactivityTextsEn,
 };
 
 /**

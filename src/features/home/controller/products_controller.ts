@@ -28,7 +28,12 @@ export class ProductsController {
   /** Bumped on every notification; read it in an observer to redraw whenever this controller notifies. */
   revision = 0;
 
-  constructor(private readonly repository = new ProductsRespository()) {
+  constructor(
+    private readonly repository: Pick<
+      ProductsRespository,
+      'getAllCategories' | 'getProduct'
+    > = new ProductsRespository(),
+  ) {
     makeObservable<this, 'notify'>(this, {
       categories: observable.shallow,
       productIndex: observable.ref,
