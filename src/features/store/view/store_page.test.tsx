@@ -5,6 +5,7 @@ import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
 import { AppTheme } from '../../../utils/app_theme';
+import type { JsonObject } from '../../../utils/json_reader';
 import { ProductsController } from '../../home/controller/products_controller';
 import { AuthController } from '../../login/controller/auth_controller';
 import { FakeBackoffice, freshWorld, stored } from '../../login/testing/fake_backoffice';
@@ -12,7 +13,7 @@ import { StoreController } from '../controller/store_controller';
 import { User } from '../../login/model/user';
 import { StorePage } from './store_page';
 
-const terminals = [
+const terminals: JsonObject[] = [
   { id: 'k1', name: 'Cozinha', type: 'KDS' },
   { id: 't1', name: 'Totem', description: 'Entrada principal do salão de festas', type: 'TOTEM' },
   { id: 'p1', name: 'Senha', type: 'PSEN' },
