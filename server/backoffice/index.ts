@@ -1,4 +1,25 @@
 // The local back office: every request the kiosk makes, answered from SQLite.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import Fastify from 'fastify';
+import type { BackofficeContext, UpdateManifest } from './context';
+import { registerCors } from './cors';
+import { openDatabase } from './database';
+import { FaultSwitches } from './faults';
+import { LoyaltyData } from './loyalty_data';
+import { FiscalOffice } from './nfce/fiscal_office';
+import { OrderData } from './order_data';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerLoyaltyRoutes } from './routes/loyalty_routes';
+import { registerOrderRoutes } from './routes/order_routes';
+import { DOWNLOAD_PATH, registerPublicRoutes } from './routes/public_routes';
+import { registerStoreRoutes } from './routes/store_routes';
+import { registerTestRoutes } from './routes/test_routes';
+import { localLink } from './seed/links';
+import { resetDatabase, seedDatabase, type SeedOptions } from './seed/seed';
+import { Sessions } from './sessions';
+import { StoreData } from './store_data';
+
 export interface BackofficeOptions {
   host: string;
   port: number;
@@ -14,6 +35,14 @@ export interface BackofficeOptions {
   /** Virtual printer addresses the demo store's terminals and stations print to. */
   printerHosts: string[];
   largeCatalogueProducts: number;
+  /** Password of the other seeded users (without stores, admin, multi-store); the demo password when absent. */
+  otherUsersPassword?: string;
+  /** How long an issued token is valid; 24 hours when absent. */
+  tokenLifetimeSeconds?: number;
+  /** Version announced by the update manifest; the package's version and build 1 when absent. */
+  manifestVersion?: string;
+  /** The stores' security code for the NFC-e QR code; a random one per start when absent. */
+  nfceCsc?: string;
 }
 
 export interface RunningBackoffice {
@@ -22,6 +51,81 @@ export interface RunningBackoffice {
   close(): Promise<void>;
 }
 
+const DEFAULT_TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;
+
+function packageVersion(): string {
+  const path = new URL('../../package.json', import.meta.url);
+  const { version } = JSON.parse(readFileSync(path, 'utf8')) as { version?: string };
+  return `${version ?? '1.0.0'} (1)`;
+}
+
 export async function startBackoffice(options: BackofficeOptions): Promise<RunningBackoffice> {
-  throw new Error(`back office not written yet (${options.port})`);
+  const db = openDatabase(options.dbPath);
+  const seedOptions: SeedOptions = {
+    demoUsername: options.demoUsername,
+    demoPassword: options.demoPassword,
+    otherUsersPassword: options.otherUsersPassword,
+    managerPassword: options.managerPassword,
+    printerHosts: options.printerHosts,
+    largeCatalogueProducts: options.largeCatalogueProducts,
+  };
+  seedDatabase(db, seedOptions);
+
+  const initialManifest = (): UpdateManifest => ({
+    version: options.manifestVersion ?? packageVersion(),
+    url: localLink(DOWNLOAD_PATH),
+  });
+  const stores = new StoreData(db);
+  const faults = new FaultSwitches();
+  let listenUrl = `http://${options.host}:${options.port}`;
+  const context: BackofficeContext = {
+    db,
+    seedOptions,
+    sessions: new Sessions(db, (options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS) * 1000),
+    stores,
+    orders: new OrderData(db, (storeId, productId) => stores.kitchenStation(storeId, productId)),
+    fiscal: new FiscalOffice(db, options.nfceCsc ?? randomBytes(18).toString('hex').toUpperCase()),
+    loyalty: new LoyaltyData(db),
+    faults,
+    manifest: initialManifest(),
+    listenUrl: () => listenUrl,
+    reset() {
+      resetDatabase(db, seedOptions);
+      stores.forgetCaches();
+      faults.clear();
+      context.manifest = initialManifest();
+    },
+  };
+
+  const app = Fastify({ logger: false });
+  registerCors(app, options.kioskOrigins);
+  if (options.testMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      const endpoint = request.routeOptions.config.endpoint;
+      if (endpoint && (await faults.apply(endpoint, request, reply))) return reply;
+    });
+  }
+  registerAuthRoutes(app, context);
+  registerStoreRoutes(app, context);
+  registerOrderRoutes(app, context);
+  registerLoyaltyRoutes(app, context);
+  registerPublicRoutes(app, context);
+  if (options.testMode) registerTestRoutes(app, context);
+
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  listenUrl = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
+  return {
+    url: listenUrl,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
 }

@@ -1,0 +1,106 @@
+// Reads the order and payment bodies that the kiosk sends, by the same rules the kiosk reads
+// them back with. A body that breaks them is refused before anything is stored.
+import { JsonReader } from '../../src/utils/json_reader';
+import type { JsonDoc } from './seed/catalogue_builders';
+
+function readOption(value: unknown): JsonDoc {
+  const json = new JsonReader(value, 'OrderItemOption');
+  return {
+    index: json.requiredInt('index'),
+    name: json.requiredText('name'),
+    externalCode: json.text('externalCode', ''),
+    unit: json.text('unit', ''),
+    ean: json.text('ean', ''),
+    quantity: json.int('quantity', 0),
+    unitPrice: json.number('unitPrice', 0),
+    originalPrice: json.number('originalPrice', 0),
+    totalPrice: json.number('totalPrice', 0),
+    specialInstructions: json.text('specialInstructions', ''),
+  };
+}
+
+export interface ItemBody {
+  fields: JsonDoc;
+  options: JsonDoc[];
+  parts: ItemBody[];
+}
+
+function readItem(value: unknown): ItemBody {
+  const json = new JsonReader(value, 'OrderItem');
+  return {
+    fields: {
+      index: json.requiredInt('index'),
+      productId: json.text('productId', ''),
+      name: json.text('name', ''),
+      externalCode: json.text('externalCode', ''),
+      unit: json.text('unit', ''),
+      ean: json.text('ean', ''),
+      quantity: json.requiredInt('quantity'),
+      specialInstructions: json.text('specialInstructions', ''),
+      unitPrice: json.number('unitPrice', 0),
+      originalPrice: json.number('originalPrice', 0),
+      optionsPrice: json.number('optionsPrice', 0),
+      totalPrice: json.number('totalPrice', 0),
+      parent_externalCode: json.text('parent_externalCode', ''),
+      parent_name: json.text('parent_name', ''),
+      image: json.textOrNull('image'),
+    },
+    options: json.list('options', readOption),
+    parts: json.list('sub_items', readItem),
+  };
+}
+
+export interface OrderBody {
+  fields: JsonDoc;
+  items: ItemBody[];
+}
+
+export function readOrderBody(value: unknown): OrderBody {
+  const json = new JsonReader(value, 'Order');
+  return {
+    fields: {
+      lastEvent: json.text('lastEvent', 'CREATED') || 'CREATED',
+      type: json.text('type', ''),
+      sourceAppId: json.text('sourceAppId', ''),
+      salesChannel: json.text('salesChannel', ''),
+      merchantId: json.requiredText('merchantId'),
+      totalItemsPrice: json.number('totalItemsPrice', 0),
+      totalDiscount: json.number('totalDiscount', 0),
+      totalOtherFees: json.number('totalOtherFees', 0),
+      totalOrderAmount: json.number('totalOrderAmount', 0),
+      place: json.text('place', ''),
+      customer_name: json.text('customer_name', ''),
+      customer_documentNumber: json.text('customer_documentNumber', ''),
+      customer_phone_number: json.text('customer_phone_number', ''),
+      extraInfo: json.text('extraInfo', ''),
+      terminalId: json.text('terminalId', ''),
+      integrationOrderId: json.text('integrationOrderId', ''),
+      loyaltyProgram: json.int('loyaltyProgram', 0),
+      loyaltyAction: json.text('loyaltyAction', ''),
+      loyaltyCustomerId: json.text('loyaltyCustomerId', ''),
+    },
+    items: json.list('items', readItem),
+  };
+}
+
+export function readPaymentBody(value: unknown): JsonDoc {
+  const json = new JsonReader(value, 'Payment');
+  return {
+    orderId: json.requiredText('orderId'),
+    prepaid: json.number('prepaid', 0),
+    pending: json.number('pending', 0),
+    methods: json.requiredList('methods', (entry) => {
+      const method = new JsonReader(entry, 'PaymentMethod');
+      return {
+        value: method.number('value', 0),
+        currency: method.requiredText('currency'),
+        externalCode: method.int('externalCode', 0),
+        type: method.requiredText('type'),
+        method: method.requiredText('method'),
+        brand: method.requiredText('brand'),
+        methodInfo: method.requiredText('methodInfo'),
+        changeFor: method.number('changeFor', 0),
+      };
+    }),
+  };
+}

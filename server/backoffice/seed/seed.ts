@@ -1,0 +1,175 @@
+// Fills an empty database with the demo data. Seeding runs once per database; the credentials
+// and the manager password given at start-up are applied at every start, so changing them in
+// the environment takes effect without losing stored orders.
+import type { Db } from '../database';
+import { DATA_TABLES } from '../database';
+import { hashPassword } from '../passwords';
+import { allProductSeeds, category, SEED_TIME, type CategorySeed, type JsonDoc } from './catalogue_builders';
+import { demoMenu } from './demo_catalogue';
+import { demoStore, demoTerminals, largeStore, largeStoreTerminals, paymentForms } from './demo_store';
+import { DEMO } from './ids';
+import { largeMenu } from './large_catalogue';
+import { cpfMemberAnswer, cpfMembers, fullCampaign, vyraCampaigns, vyraCustomers } from './loyalty_seed';
+
+export interface SeedOptions {
+  demoUsername: string;
+  demoPassword: string;
+  /** Password of the other seeded users; the demo password when not given. */
+  otherUsersPassword?: string;
+  managerPassword: string;
+  printerHosts: readonly string[];
+  largeCatalogueProducts: number;
+}
+
+const SEEDED_KEY = 'seeded';
+
+function onlyDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+function insertUser(
+  db: Db,
+  id: string,
+  username: string,
+  password: string,
+  doc: JsonDoc,
+  stores: string[],
+): void {
+  db.prepare('INSERT INTO users (id, username, password_hash, doc) VALUES (?, ?, ?, ?)').run(
+    id,
+    username,
+    hashPassword(password),
+    JSON.stringify({ id, created_at: SEED_TIME, updated_at: SEED_TIME, username, email: username, ...doc }),
+  );
+  const link = db.prepare('INSERT INTO user_stores (user_id, store_id, position) VALUES (?, ?, ?)');
+  stores.forEach((storeId, position) => link.run(id, storeId, position));
+}
+
+function insertStore(
+  db: Db,
+  store: JsonDoc,
+  terminals: JsonDoc[],
+  forms: JsonDoc[],
+  menu: CategorySeed[],
+): void {
+  const storeId = String(store.id);
+  db.prepare('INSERT INTO stores (id, doc) VALUES (?, ?)').run(storeId, JSON.stringify(store));
+  const addTerminal = db.prepare('INSERT INTO terminals (id, store_id, position, doc) VALUES (?, ?, ?, ?)');
+  terminals.forEach((doc, position) => addTerminal.run(doc.id, storeId, position, JSON.stringify(doc)));
+  const addForm = db.prepare('INSERT INTO payment_forms (id, store_id, position, doc) VALUES (?, ?, ?, ?)');
+  forms.forEach((doc, position) => addForm.run(doc.id, storeId, position, JSON.stringify(doc)));
+  const catalogue = menu.map((seed, index) => category(storeId, seed, index + 1));
+  db.prepare('INSERT INTO catalogues (store_id, doc) VALUES (?, ?)').run(storeId, JSON.stringify(catalogue));
+  insertKitchenRoutes(db, storeId, menu);
+}
+
+/** A product is prepared at the station of the first category that lists it directly; parts and
+ * combo choices that no category lists go to the station of the combo's category. */
+function insertKitchenRoutes(db: Db, storeId: string, menu: CategorySeed[]): void {
+  const route = db.prepare(
+    'INSERT OR IGNORE INTO kitchen_routes (store_id, product_id, kds_id) VALUES (?, ?, ?)',
+  );
+  for (const seed of menu) {
+    if (!seed.station) continue;
+    for (const item of seed.products) route.run(storeId, item.id, seed.station);
+  }
+  for (const seed of menu) {
+    if (!seed.station) continue;
+    for (const item of allProductSeeds(seed)) route.run(storeId, item.id, seed.station);
+  }
+}
+
+function insertLoyalty(db: Db): void {
+  const member = db.prepare('INSERT INTO loyalty_members (store_id, cpf, doc) VALUES (?, ?, ?)');
+  for (const seed of cpfMembers) member.run(DEMO.storeId, seed.cpf, JSON.stringify(cpfMemberAnswer(seed)));
+  const customer = db.prepare('INSERT INTO vyra_customers (phone, cpf, doc) VALUES (?, ?, ?)');
+  for (const seed of vyraCustomers) customer.run(seed.ddd + seed.number, seed.cpf, JSON.stringify(seed));
+  const campaign = db.prepare('INSERT INTO vyra_campaigns (id, cnpj, doc) VALUES (?, ?, ?)');
+  const cnpj = onlyDigits(String(demoStore({ managerPassword: '', printerHosts: [] }).companyCNPJ));
+  for (const seed of vyraCampaigns) {
+    campaign.run(seed.id, cnpj, JSON.stringify({ seed, offer: fullCampaign(seed) }));
+  }
+}
+
+function seedAll(db: Db, options: SeedOptions): void {
+  const storeOptions = { managerPassword: options.managerPassword, printerHosts: options.printerHosts };
+  insertStore(
+    db,
+    demoStore(storeOptions),
+    demoTerminals(options.printerHosts),
+    paymentForms(DEMO.storeId),
+    demoMenu,
+  );
+  const stores: string[] = [DEMO.storeId];
+  if (options.largeCatalogueProducts > 0) {
+    insertStore(
+      db,
+      largeStore(storeOptions),
+      largeStoreTerminals(options.printerHosts),
+      paymentForms(DEMO.largeStoreId, 100),
+      largeMenu(options.largeCatalogueProducts),
+    );
+    stores.push(DEMO.largeStoreId);
+  }
+  const others = options.otherUsersPassword ?? options.demoPassword;
+  const person = (fullname: string, role: string, cpf: string) => ({ fullname, role, cpf });
+  insertUser(
+    db,
+    DEMO.users.demo,
+    options.demoUsername,
+    options.demoPassword,
+    person('Operador Demo', 'operator', '52998224725'),
+    stores,
+  );
+  insertUser(
+    db,
+    DEMO.users.withoutStores,
+    DEMO.usernames.withoutStores,
+    others,
+    person('Usuário Sem Loja', 'operator', '12345678909'),
+    [],
+  );
+  insertUser(
+    db,
+    DEMO.users.admin,
+    DEMO.usernames.admin,
+    others,
+    person('Administrador', 'admin', '39053344705'),
+    stores,
+  );
+  insertUser(
+    db,
+    DEMO.users.multiStore,
+    DEMO.usernames.multiStore,
+    others,
+    person('Gerente Regional', 'admin1', '98765432100'),
+    stores,
+  );
+  insertLoyalty(db);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
+}
+
+function applyStartOptions(db: Db, options: SeedOptions): void {
+  db.prepare('UPDATE users SET username = ?, password_hash = ? WHERE id = ?').run(
+    options.demoUsername,
+    hashPassword(options.demoPassword),
+    DEMO.users.demo,
+  );
+  db.prepare("UPDATE stores SET doc = json_set(doc, '$.admPassword', ?)").run(options.managerPassword);
+}
+
+export function seedDatabase(db: Db, options: SeedOptions): void {
+  db.transaction(() => {
+    const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED_KEY);
+    if (!seeded) seedAll(db, options);
+    else applyStartOptions(db, options);
+  })();
+}
+
+/** Back to the seed: every stored order, device, log and change is dropped. */
+export function resetDatabase(db: Db, options: SeedOptions): void {
+  db.transaction(() => {
+    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    seedAll(db, options);
+  })();
+}
