@@ -7,7 +7,7 @@ import { settings } from '../../../../config/settings';
 import { formatDateTime } from '../../../../utils/utils_services';
 import type { FiscalReceiptSource } from './print_sources';
 import { paymentMeansName, receiptData, xmlAmount, xmlMoney } from './nfce_values';
-import { joinLines, textoDireita, textoEsquerda } from './text_columns';
+import { amountCell, joinLines, textoDireita, textoEsquerda } from './text_columns';
 
 const WARNING_LINES = [
   '     NOTA FISCAL EMITIDA EM     ',
@@ -68,17 +68,17 @@ export function printNFCe58(
       textoDireita(prod.cProd, code) + textoDireita(prod.xProd, description),
       textoDireita(prod.qCom, 8) +
         textoDireita(prod.uCom, 3) +
-        textoEsquerda(xmlMoney(prod.vUnCom), unitPrice) +
-        textoEsquerda(xmlMoney(prod.vProd), lineTotal),
+        amountCell(xmlMoney(prod.vUnCom), unitPrice) +
+        amountCell(xmlMoney(prod.vProd), lineTotal),
     ]),
-    'Qtde. total de itens' + textoEsquerda(String(det.length), wide ? 28 : 12),
-    'Valor Total' + textoEsquerda(xmlMoney(total.icmsTot.vProd), wide ? 37 : 21),
+    'Qtde. total de itens' + amountCell(String(det.length), wide ? 28 : 12),
+    'Valor Total' + amountCell(xmlMoney(total.icmsTot.vProd), wide ? 37 : 21),
     ...(xmlAmount(total.icmsTot.vDesc) > 0
-      ? ['Valor Desconto' + textoEsquerda(xmlMoney(total.icmsTot.vDesc), wide ? 34 : 18)]
+      ? ['Valor Desconto' + amountCell(xmlMoney(total.icmsTot.vDesc), wide ? 34 : 18)]
       : []),
     textoDireita('FORMA DE PAGAMENTO', paymentName) + textoEsquerda('VALOR PAGO', lineTotal),
     textoDireita(paymentMeansName(pag.detPag.tPag), paymentName) +
-      textoEsquerda(xmlMoney(pag.detPag.vPag), lineTotal),
+      amountCell(xmlMoney(pag.detPag.vPag), lineTotal),
     blank,
     'Consulte pela chave de acesso em',
     settings().nfceConsultationUrl,

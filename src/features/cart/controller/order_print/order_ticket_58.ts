@@ -6,7 +6,7 @@ import { paperForWidth } from '../../../../services/escpos/paper';
 import { formatDateTime, priceToCurrency } from '../../../../utils/utils_services';
 import type { OrderSource, Clock } from './print_sources';
 import { cleanedName, isSubItem, placeText, requireOrder } from './ticket_parts';
-import { joinLines, textoDireita, textoEsquerda } from './text_columns';
+import { amountCell, joinLines, textoDireita, textoEsquerda } from './text_columns';
 
 export function printPed58(source: OrderSource & Clock, paperWidth: number, rePrint: boolean): Uint8Array {
   const order = requireOrder(source);
@@ -18,11 +18,14 @@ export function printPed58(source: OrderSource & Clock, paperWidth: number, rePr
   const dashes = '-'.repeat(lineWidth);
   const itemLines = order.items.map((item) => {
     const sub = isSubItem(item);
-    return (
-      textoDireita((sub ? '   ' : '') + cleanedName(item.name), nameWidth) +
-      textoEsquerda(sub ? '  ' : String(item.quantity), quantityWidth) +
-      textoEsquerda(sub ? '' : priceToCurrency(item.totalPrice), totalWidth)
+    // Quantity and amount are never cut; when they run long the name gives up the room.
+    const quantity = amountCell(sub ? '  ' : String(item.quantity), quantityWidth);
+    const total = amountCell(sub ? '' : priceToCurrency(item.totalPrice), totalWidth);
+    const name = textoDireita(
+      (sub ? '   ' : '') + cleanedName(item.name),
+      lineWidth - quantity.length - total.length,
     );
+    return name + quantity + total;
   });
   const text = joinLines([
     ...(rePrint ? [textoDireita('****** REIMPRESSAO ******', lineWidth)] : []),
@@ -39,7 +42,7 @@ export function printPed58(source: OrderSource & Clock, paperWidth: number, rePr
     dashes,
     ...itemLines,
     dashes,
-    'VALOR TOTAL: ' + textoEsquerda(priceToCurrency(order.totalOrderAmount), wide ? 35 : 19),
+    'VALOR TOTAL: ' + amountCell(priceToCurrency(order.totalOrderAmount), wide ? 35 : 19),
     '',
   ]);
   const generator = new EscPosGenerator(paperForWidth(paperWidth));

@@ -10,6 +10,11 @@ export function textoEsquerda(text: string, width: number): string {
   return text.length >= width ? text.substring(0, width) : text.padStart(width);
 }
 
+/** An amount right-aligned in `width`. Cutting an amount would print a different one, so a longer text is kept whole. */
+export function amountCell(amount: string, width: number): string {
+  return amount.padStart(width);
+}
+
 /** Centred on a line of `width`; the smaller half of the free space goes on the left. */
 export function centred(text: string, width: number): string {
   if (text.length >= width) return text.substring(0, width);
