@@ -160,6 +160,23 @@ describe('HTTP guard', () => {
     expect(await httpStatus(path, headers, method)).toBe(status);
   });
 
+  it('draws QR codes as SVG images sized by their module size', async () => {
+    const query = new URLSearchParams({ data: 'https://a|b', size: '4', level: 'L' });
+    const answer = await fetch(`${device.url}/qr.svg?${query}`);
+    const svg = await answer.text();
+    expect(answer.headers.get('content-type')).toContain('image/svg+xml');
+    // 21 modules (version 1) of 4 dots each, and one width attribute only, or the image is not valid XML.
+    expect(svg.match(/ width="/g)).toEqual([' width="']);
+    expect(svg).toContain('width="84"');
+  });
+
+  it.each([
+    ['no data', { size: '4', level: 'L' }],
+    ['an unknown error level', { data: 'x', level: 'Z' }],
+  ])('refuses a QR code with %s', async (_name, params) => {
+    expect((await fetch(`${device.url}/qr.svg?${new URLSearchParams(params)}`)).status).toBe(400);
+  });
+
   it('draws the viewer page with the payment switch', async () => {
     const page = await (await fetch(device.url)).text();
     expect(page).toContain('<select id="outcome">');

@@ -107,10 +107,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): Reg
       margin: 0,
       width: dots,
     });
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'max-age=3600')
-      .send(svg.replace('<svg ', `<svg width="${dots}" height="${dots}" `));
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(svg);
   });
 
   app.get('/payment', async () => payment.settings);

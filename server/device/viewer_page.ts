@@ -38,7 +38,7 @@ main { display: flex; flex-wrap: wrap; gap: 36px 28px; align-items: flex-start; 
 .cutmark { position: absolute; left: 0; right: 0; bottom: calc(10 * var(--dot)); text-align: center; font: 11px system-ui, sans-serif; color: #9b948a; letter-spacing: .08em; }
 .cutmark::before { content: ''; position: absolute; left: 8%; right: 8%; top: 50%; border-top: 1px dashed #c9c2b7; z-index: 0; }
 .cutmark span { position: relative; background: #fdfcf8; padding: 0 6px; }
-.line { position: relative; height: calc(var(--h) * 28 * var(--dot)); white-space: pre; }
+.line { position: relative; height: calc(var(--h) * 28 * var(--dot)); white-space: pre; overflow: hidden; }
 .seg { position: absolute; top: 0; overflow: visible; line-height: calc(var(--h) * 28 * var(--dot)); }
 .seg > span { display: inline-block; transform-origin: left center; }
 .seg.fontA { font-size: calc(20 * var(--sh) * var(--dot)); }
