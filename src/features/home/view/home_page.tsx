@@ -126,7 +126,8 @@ export const HomePage = observer(function HomePage({
       void alert(t.homeSelectTable, t.homeAttention);
       return;
     }
-    void navigator.pushNamed(registry.find(NavigationController).nextPage('/home'));
+    const next = registry.find(NavigationController).nextPage('/home');
+    if (next !== null) void navigator.pushNamed(next);
   };
 
   const leave = () => {
