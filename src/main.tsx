@@ -7,6 +7,11 @@ import { initCrashReporter, reportUncaughtErrors } from './utils/crash_reporter'
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
+    const { showGallery } = await import('./gallery/gallery');
+    showGallery(document.getElementById('root')!);
+    return;
+  }
   const settings = await loadSettings();
   await initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
   reportUncaughtErrors();

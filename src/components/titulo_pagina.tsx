@@ -11,20 +11,13 @@ export const TituloPagina = observer(function TituloPagina({
 }) {
   const theme = useAppTheme();
   return (
-    <h1
-      className="clamp-lines"
-      style={{
-        WebkitLineClamp: 2,
-        margin: 0,
-        padding: 15,
-        textAlign: 'center',
-        fontWeight: 700,
-        fontSize: small ? 25 : 40,
-        lineHeight: 1.2,
-        color: theme.secondary,
-      }}
-    >
-      {text}
+    <h1 style={{ margin: 0, padding: 15, textAlign: 'center', fontWeight: 700, lineHeight: 1.2 }}>
+      <span
+        className="clamp-lines"
+        style={{ WebkitLineClamp: 2, fontSize: small ? 25 : 40, color: theme.secondary }}
+      >
+        {text}
+      </span>
     </h1>
   );
 });
