@@ -5,6 +5,7 @@ import { TestPermissions } from '../../services/host/test_host_services';
 import { AppTheme } from '../../utils/app_theme';
 import { LanguageController } from '../../utils/language_controller';
 import { ProductsController } from '../home/controller/products_controller';
+import { TimerController } from '../home/controller/timer_controller';
 import { ProductsRespository } from '../home/home_repository';
 import { AuthRepository } from '../login/auth_repository';
 import { AuthController } from '../login/controller/auth_controller';
@@ -46,6 +47,7 @@ beforeEach(() => {
   storeController = registry.put(new StoreController());
   theme = registry.put(new AppTheme());
   language = registry.put(new LanguageController());
+  registry.put(new TimerController());
   permissions = new TestPermissions();
   installPermissions(permissions);
   Object.assign(auth, { deviceId: 'this-device' });
@@ -67,9 +69,11 @@ function openCycle(): AttractCycle {
 }
 
 describe('opening', () => {
-  it('switches back to Portuguese, applies the store colours and asks for the permissions', async () => {
+  it('switches back to Portuguese, stops the inactivity timer, applies the store colours and asks for the permissions', async () => {
     await language.changeLanguage('es');
+    const stopTimer = vi.spyOn(registry.find(TimerController), 'stopTimer');
     openCycle();
+    expect(stopTimer).toHaveBeenCalledOnce();
     expect(language.locale).toBe('pt_BR');
     expect(theme.primaryColor).toBe(0xff112233);
     expect(permissions.requests).toEqual([

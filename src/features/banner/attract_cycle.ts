@@ -6,6 +6,7 @@ import { registry } from '../../app/registry';
 import { AppTheme } from '../../utils/app_theme';
 import { LanguageController } from '../../utils/language_controller';
 import { ProductsController } from '../home/controller/products_controller';
+import { TimerController } from '../home/controller/timer_controller';
 import { AuthController } from '../login/controller/auth_controller';
 import { requestKioskPermissions } from '../login/controller/kiosk_permissions';
 import { StoreController } from '../store/controller/store_controller';
@@ -32,7 +33,7 @@ export class AttractCycle {
   /** Puts the kiosk back into a clean state for the next customer and starts the rotation. */
   open(): void {
     void registry.find(LanguageController).changeLanguage('pt');
-    // The inactivity timer is stopped here once TimerController can stop it.
+    registry.find(TimerController).stopTimer();
     const store = this.storeController.store;
     if (store.id) {
       registry

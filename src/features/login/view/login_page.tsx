@@ -12,7 +12,7 @@ import { StorePage } from '../../store/view/store_page';
 import { AuthController } from '../controller/auth_controller';
 import { requestKioskPermissions } from '../controller/kiosk_permissions';
 import { showLoginAlert } from './login_alert';
-import { SetupPageFrame } from './setup_page_frame';
+import { SetupPageFrame, setupButtonWidth } from './setup_page_frame';
 
 const COMPACT_WIDTH = 600;
 
@@ -75,7 +75,7 @@ export const LoginPage = observer(function LoginPage() {
             tamanhoFont={20}
             invertColor
             alturaBotao={50}
-            tamanhoBotao={240}
+            tamanhoBotao={setupButtonWidth(compact)}
           />
         )}
       </div>

@@ -9,6 +9,9 @@ import { fontFamilies, palette } from '../../../utils/app_theme';
 
 export const setupLogoAsset = 'assets/images/VENDAMAX_SMALL.png';
 
+/** Width of the set-up screens' buttons. */
+export const setupButtonWidth = (compact: boolean) => (compact ? 240 : 320);
+
 interface SetupPageFrameProps {
   /** Below this many points the title is set small. */
   compact: boolean;
@@ -34,7 +37,7 @@ export const SetupPageFrame = observer(function SetupPageFrame({ compact, childr
         <img
           src={assetUrl(setupLogoAsset)}
           alt=""
-          style={{ borderRadius: 20, width: compact ? 120 : 220, height: 'auto', display: 'block' }}
+          style={{ borderRadius: 20, width: compact ? 120 : 260, height: 'auto', display: 'block' }}
         />
         <h1
           style={{
@@ -60,7 +63,15 @@ export const SetupPageFrame = observer(function SetupPageFrame({ compact, childr
             padding: compact ? '28px 20px 32px' : '56px 40px 64px',
           }}
         >
-          <div style={{ width: '100%', maxWidth: 560, display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <div
+            style={{
+              width: '100%',
+              maxWidth: compact ? 560 : 720,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 20,
+            }}
+          >
             {children}
           </div>
         </div>

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../components/use_app_theme';
 import { AppTheme } from '../../../utils/app_theme';
 import { UpdateChecker } from '../../../utils/update_checker';
 import { AuthController } from '../../login/controller/auth_controller';
-import { SetupPageFrame } from '../../login/view/setup_page_frame';
+import { SetupPageFrame, setupButtonWidth } from '../../login/view/setup_page_frame';
 import { enterStore } from '../controller/enter_store';
 import { StoreController } from '../controller/store_controller';
 import type { TerminalPOS } from '../model/terminal_pos';
@@ -97,12 +97,18 @@ export const StorePage = observer(function StorePage() {
           </div>
         ) : (
           <>
-            <AppButton label="ENTRAR" onPressed={enter} tamanhoFont={20} invertColor tamanhoBotao={240} />
+            <AppButton
+              label="ENTRAR"
+              onPressed={enter}
+              tamanhoFont={20}
+              invertColor
+              tamanhoBotao={setupButtonWidth(compact)}
+            />
             <AppButton
               label="VOLTAR PARA LOGIN"
               onPressed={() => navigator.pop()}
               tamanhoFont={20}
-              tamanhoBotao={240}
+              tamanhoBotao={setupButtonWidth(compact)}
             />
           </>
         )}
