@@ -190,7 +190,7 @@ export function viewerPage(testMode: boolean): string {
   <label>Impressora <select id="printer"><option>todas</option></select></label>
   <form id="payment" style="display:flex;gap:10px;align-items:center">
     <label>Próximo pagamento <select id="outcome">${options}</select></label>
-    <label>Espera (ms) <input id="delay" type="number" min="0" step="100" value="1500"></label>
+    <label>Espera (ms) <input id="delay" type="number" min="0" max="600000" step="1" value="1500"></label>
     <button type="submit">Aplicar</button>
   </form>
   <span id="status"></span>
