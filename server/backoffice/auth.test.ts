@@ -6,7 +6,10 @@ describe('login', () => {
   const backoffice = useBackoffice({ otherUsersPassword: 'outra-senha' });
 
   it('answers the user with stores, token and expiry, and never a password', async () => {
-    const answer = await backoffice.call('POST', '/api-prd/login', { username: DEMO_USER, password: DEMO_PASSWORD });
+    const answer = await backoffice.call('POST', '/api-prd/login', {
+      username: DEMO_USER,
+      password: DEMO_PASSWORD,
+    });
     expect(answer.status).toBe(200);
     expect(typeof answer.body.token).toBe('string');
     expect(Date.parse(answer.body.expiresAt)).toBeGreaterThan(Date.now());
@@ -51,7 +54,12 @@ describe('tokens', () => {
     expect(refreshed.status).toBe(200);
     expect(refreshed.body.token).not.toBe(token);
     expect(Date.parse(refreshed.body.expiresAt)).toBeGreaterThan(Date.now());
-    const user = await backoffice.call('GET', `/api-prd/user/${DEMO.users.demo}`, undefined, refreshed.body.token);
+    const user = await backoffice.call(
+      'GET',
+      `/api-prd/user/${DEMO.users.demo}`,
+      undefined,
+      refreshed.body.token,
+    );
     expect(user.body).toMatchObject({ id: DEMO.users.demo, token: refreshed.body.token });
 
     const unknown = await backoffice.call('POST', '/api-prd/refresh-token', { token: 'nao-existe' });
@@ -110,13 +118,22 @@ describe('device registration', () => {
     const body = registration(DEMO.terminals.kiosk, token);
     await backoffice.call('POST', '/api-prd/device', body, token);
     await backoffice.call('POST', '/api-prd/device', { ...body, app_version: '1.0.1 (2)' }, token);
-    const terminal = await backoffice.call('GET', `/api-prd/terminal/${DEMO.terminals.kiosk}`, undefined, token);
+    const terminal = await backoffice.call(
+      'GET',
+      `/api-prd/terminal/${DEMO.terminals.kiosk}`,
+      undefined,
+      token,
+    );
     expect(terminal.body.deviceId).toBe(body.id);
     const devices = await backoffice.client.devices();
-    expect(devices).toEqual([expect.objectContaining({ id: body.id, terminal_id: DEMO.terminals.kiosk, app_version: '1.0.1 (2)' })]);
+    expect(devices).toEqual([
+      expect.objectContaining({ id: body.id, terminal_id: DEMO.terminals.kiosk, app_version: '1.0.1 (2)' }),
+    ]);
     expect(JSON.stringify(devices)).not.toContain(token);
     const user = await backoffice.call('GET', `/api-prd/user/${DEMO.users.demo}`, undefined, token);
-    expect(user.body.devices).toEqual([{ id: body.id, locale: 'pt_BR', platform: 'android', app_version: '1.0.1 (2)' }]);
+    expect(user.body.devices).toEqual([
+      { id: body.id, locale: 'pt_BR', platform: 'android', app_version: '1.0.1 (2)' },
+    ]);
   });
 
   it.each([
@@ -124,15 +141,30 @@ describe('device registration', () => {
     ['another user id', DEMO.terminals.kiosk, DEMO.users.admin],
   ])('refuses %s and leaves the terminal unbound', async (_case, terminalPOS, userId) => {
     const token = await backoffice.login();
-    const answer = await backoffice.call('POST', '/api-prd/device', { ...registration(terminalPOS, token), user_id: userId }, token);
+    const answer = await backoffice.call(
+      'POST',
+      '/api-prd/device',
+      { ...registration(terminalPOS, token), user_id: userId },
+      token,
+    );
     expect(answer.status).toBe(403);
-    const terminal = await backoffice.call('GET', `/api-prd/terminal/${DEMO.terminals.kiosk}`, undefined, token);
+    const terminal = await backoffice.call(
+      'GET',
+      `/api-prd/terminal/${DEMO.terminals.kiosk}`,
+      undefined,
+      token,
+    );
     expect(terminal.body.deviceId).toBe('');
   });
 
   it('answers {} for a terminal of a store the user is not linked to', async () => {
     const token = await backoffice.login(DEMO.usernames.withoutStores, DEMO_PASSWORD);
-    const answer = await backoffice.call('GET', `/api-prd/terminal/${DEMO.terminals.kiosk}`, undefined, token);
+    const answer = await backoffice.call(
+      'GET',
+      `/api-prd/terminal/${DEMO.terminals.kiosk}`,
+      undefined,
+      token,
+    );
     expect(answer.body).toEqual({});
   });
 });

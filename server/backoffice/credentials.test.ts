@@ -12,7 +12,8 @@ describe('password hashes', () => {
     expect(verifyPassword('pedify123', first)).toBe(true);
     expect(verifyPassword('pedify123', second)).toBe(true);
     expect(verifyPassword('pedify124', first)).toBe(false);
-    for (const broken of ['', 'pedify123', 'md5$00$11', 'scrypt$$']) expect(verifyPassword('pedify123', broken)).toBe(false);
+    for (const broken of ['', 'pedify123', 'md5$00$11', 'scrypt$$'])
+      expect(verifyPassword('pedify123', broken)).toBe(false);
   });
 });
 

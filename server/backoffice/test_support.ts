@@ -48,7 +48,11 @@ export async function callBackoffice(
 ): Promise<Answer> {
   const response = await fetch(`${url}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', accept: 'application/json', Authorization: `Bearer ${token}` },
+    headers: {
+      'Content-Type': 'application/json',
+      accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -86,7 +90,10 @@ export function useBackoffice(overrides: Partial<BackofficeOptions> = {}): Harne
 }
 
 /** A minimal order body as the kiosk writes it, for the demo kiosk terminal. */
-export function orderBody(items: unknown[], overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function orderBody(
+  items: unknown[],
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id: '',
     lastEvent: 'CREATED',
@@ -114,7 +121,14 @@ export function orderBody(items: unknown[], overrides: Record<string, unknown> =
   };
 }
 
-export function item(index: number, productId: string, name: string, quantity: number, totalPrice: number, extra = {}) {
+export function item(
+  index: number,
+  productId: string,
+  name: string,
+  quantity: number,
+  totalPrice: number,
+  extra = {},
+) {
   return {
     id: '',
     index,
@@ -150,7 +164,16 @@ export function cardPayment(orderId: string, value: number, method = 'CREDIT') {
     prepaid: value,
     pending: 0,
     methods: [
-      { value, currency: 'BRL', externalCode: DEMO.paymentForms.credit, type: 'SITEF', method, brand: 'VISA', methodInfo: '000123', changeFor: 0 },
+      {
+        value,
+        currency: 'BRL',
+        externalCode: DEMO.paymentForms.credit,
+        type: 'SITEF',
+        method,
+        brand: 'VISA',
+        methodInfo: '000123',
+        changeFor: 0,
+      },
     ],
   };
 }
