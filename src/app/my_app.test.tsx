@@ -24,8 +24,8 @@ afterEach(() => {
 describe('MyApp', () => {
   it('redraws the open screens in the language chosen', async () => {
     const language = registry.put(new LanguageController());
+    navigatorKey.replaceAllWith(() => <SpaceKeyLabel />);
     render(<MyApp />);
-    act(() => navigatorKey.replaceAllWith(() => <SpaceKeyLabel />));
     expect(screen.getByText('ESPAÇO')).toBeTruthy();
 
     await act(() => language.changeLanguage('en'));
