@@ -110,9 +110,9 @@ export class CartController {
         subItems: parts,
       }),
     );
-    if (!line.hasComplementsOrParts) {
+    if (!line.hasComplementsOrParts()) {
       const position = this.cartItems.findIndex(
-        (held) => held.productId === line.productId && !held.hasComplementsOrParts,
+        (held) => held.productId === line.productId && !held.hasComplementsOrParts(),
       );
       if (position >= 0) {
         const held = this.cartItems[position];

@@ -1,6 +1,10 @@
 import type { Complement } from '../../home/model/complement';
+import type { RecordFields } from '../../home/model/record_fields';
 
-export interface CartItemFields {
+export type CartItemFields = RecordFields<cartItem>;
+
+/** One cart line, or one part of a combo line. */
+export class cartItem {
   productId: string;
   externalCode: string;
   /** For a part of a combo: the combo's "externalCode"; "" on a top-level line. */
@@ -24,24 +28,6 @@ export interface CartItemFields {
   complements: Complement[];
   /** The parts of a combo; empty otherwise. */
   subItems: cartItem[];
-}
-
-/** One cart line, or one part of a combo line. */
-export class cartItem implements CartItemFields {
-  productId: string;
-  externalCode: string;
-  parentExternalCode: string;
-  parentName: string;
-  image: string;
-  name: string;
-  quantity: number;
-  unitPrice: number;
-  productTotal: number;
-  complementsTotal: number;
-  unitComplementsValue: number;
-  lineTotal: number;
-  complements: Complement[];
-  subItems: cartItem[];
 
   constructor(fields: CartItemFields) {
     this.productId = fields.productId;
@@ -60,7 +46,7 @@ export class cartItem implements CartItemFields {
     this.subItems = fields.subItems;
   }
 
-  get hasComplementsOrParts(): boolean {
+  hasComplementsOrParts(): boolean {
     return this.complements.length > 0 || this.subItems.length > 0;
   }
 

@@ -84,7 +84,7 @@ describe('Product', () => {
     );
   });
 
-  it.each([
+  it.each<[JsonObject, string]>([
     [{ priority: '3' }, 'a text priority'],
     [{ priority: 1.5 }, 'a decimal priority'],
     [{ visible: 'true' }, 'a text flag'],

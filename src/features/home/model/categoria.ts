@@ -10,33 +10,14 @@ import {
   textOrNull,
 } from './catalog_json';
 import { Product } from './product';
+import type { RecordFields } from './record_fields';
 
 const RECORD = 'Categoria';
 
-export interface CategoriaFields {
-  id: string;
-  created_at: string;
-  updated_at: string;
-  name: string;
-  externalCode: string;
-  priority: number;
-  visible: boolean;
-  image: string | null;
-  store_id: string;
-  products: Product[];
-  sub_categories: Categoria[];
-  showLabels: boolean;
-  comboMultSelect: boolean;
-  msgCombo: string;
-  category_level: string;
-  category_parent_id: string;
-  exibeValorProdutos: boolean;
-  qtdMinima: number;
-  qtdMaxima: number;
-}
+export type CategoriaFields = RecordFields<Categoria>;
 
 /** A menu category; the same record is a sub-category and one step of a built combo. */
-export class Categoria implements CategoriaFields {
+export class Categoria {
   id: string;
   created_at: string;
   updated_at: string;

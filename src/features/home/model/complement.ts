@@ -1,26 +1,13 @@
 import { asObject, bool, int, number, requiredText, text } from './catalog_json';
+import type { RecordFields } from './record_fields';
 
 const RECORD = 'Complement';
 
 /** Every field of a complement, named by its back-office key. */
-export interface ComplementFields {
-  id: string;
-  created_at: string;
-  updated_at: string;
-  title: string;
-  externalCode: string;
-  description: string;
-  priority: number;
-  price: number;
-  qtyMax: number;
-  qtySel: number;
-  selected: boolean;
-  vlrSel: number;
-  store_id: string;
-}
+export type ComplementFields = RecordFields<Complement>;
 
 /** One option of a complement group. "qtySel", "selected" and "vlrSel" carry the customer's pick. */
-export class Complement implements ComplementFields {
+export class Complement {
   id: string;
   created_at: string;
   updated_at: string;

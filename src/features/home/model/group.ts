@@ -1,30 +1,16 @@
 import { asObject, int, list, number, requiredInt, requiredText, text } from './catalog_json';
 import { Complement } from './complement';
+import type { RecordFields } from './record_fields';
 
 const RECORD = 'Group';
 
 /** How a group is shown and picked; any other "exibition" hides the group. */
 export type GroupKind = 'radio' | 'check' | 'button' | 'quantity';
 
-export interface GroupFields {
-  id: string;
-  created_at: string;
-  updated_at: string;
-  title: string;
-  externalCode: string;
-  description: string;
-  priority: number;
-  qtyMax: number;
-  qtyMin: number;
-  qtdTotalSel: number;
-  vlrTotalSel: number;
-  exibition: string;
-  complements: Complement[];
-  store_id: string;
-}
+export type GroupFields = RecordFields<Group>;
 
 /** A group of complements offered with a product. "qtdTotalSel" and "vlrTotalSel" are the group's pick totals. */
-export class Group implements GroupFields {
+export class Group {
   id: string;
   created_at: string;
   updated_at: string;

@@ -3,10 +3,14 @@ import { asObject, bool, int, list, number, text, textOrNull } from './catalog_j
 import { Categoria } from './categoria';
 import { Group } from './group';
 import { SuggestedProduct } from './suggested_product';
+import type { RecordFields } from './record_fields';
 
 const RECORD = 'Product';
 
-export interface ProductFields {
+export type ProductFields = RecordFields<Product>;
+
+/** A catalogue product: a plain product, a fixed combo ("combo") or a built combo ("combo_especial"). */
+export class Product {
   id: string;
   created_at: string;
   updated_at: string;
@@ -30,33 +34,6 @@ export interface ProductFields {
   sub_products: Product[];
   groups: Group[];
   /** The steps of a built combo; each step's "products" are its choices. */
-  combos: Categoria[];
-  suggestedProducts: SuggestedProduct[];
-}
-
-/** A catalogue product: a plain product, a fixed combo ("combo") or a built combo ("combo_especial"). */
-export class Product implements ProductFields {
-  id: string;
-  created_at: string;
-  updated_at: string;
-  name: string;
-  externalCode: string;
-  description: string;
-  description2: string | null;
-  priority: number;
-  visible: boolean;
-  image: string | null;
-  level: string;
-  product_parent_id: string | null;
-  price: number;
-  unit: string;
-  combo: boolean;
-  combo_especial: boolean;
-  useStock: boolean;
-  quantity: number;
-  totalStock: number;
-  sub_products: Product[];
-  groups: Group[];
   combos: Categoria[];
   suggestedProducts: SuggestedProduct[];
 

@@ -1,24 +1,16 @@
 import type { JsonObject } from '../../../utils/json_reader';
 import { asObject, bool, int, text } from './catalog_json';
+import type { RecordFields } from './record_fields';
 
 const RECORD = 'SuggestedProduct';
 
 /** "add": offered after the main product went to the cart; "change": offered instead of it. */
 export type SuggestionType = 'add' | 'change';
 
-export interface SuggestedProductFields {
-  id: string;
-  created_at: string;
-  updated_at: string;
-  mainProductId: string;
-  suggestedProductId: string;
-  priority: number;
-  suggestionType: string;
-  active: boolean;
-}
+export type SuggestedProductFields = RecordFields<SuggestedProduct>;
 
 /** A link from one product to another that is offered with it. */
-export class SuggestedProduct implements SuggestedProductFields {
+export class SuggestedProduct {
   id: string;
   created_at: string;
   updated_at: string;
