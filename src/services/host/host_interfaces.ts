@@ -10,6 +10,7 @@ import type {
   UsbPrinterDescription,
 } from './bridge_protocol';
 
+export { HOST_PERMISSIONS } from './bridge_protocol';
 export type {
   AppInfoValues,
   BluetoothDevice,

@@ -96,3 +96,17 @@ export function createHostServices(current: Settings, environment: HostEnvironme
   }
   return new TestHostServices();
 }
+
+let installed: HostServices | null = null;
+
+/** Called once at start-up with the choice above; a test installs its own TestHostServices. */
+export function installHostServices(services: HostServices): HostServices {
+  installed = services;
+  return services;
+}
+
+/** The services installed at start-up. */
+export function hostServices(): HostServices {
+  if (!installed) throw new Error('host services are not installed: call installHostServices at start-up');
+  return installed;
+}
