@@ -3,8 +3,6 @@ export const supportedLocales = ['pt_BR', 'en_US', 'es_ES'] as const;
 
 export type AppLocale = (typeof supportedLocales)[number];
 
-export type LanguageCode = 'pt' | 'en' | 'es';
-
 // Codes that browsers and Android still report for languages renamed long ago; none of them is
 // one of ours, but normalising first keeps a device locale like "in_ID" from looking like ours.
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
@@ -19,10 +17,6 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
 export function languageCodeOf(locale: string): string {
   const language = locale.split(/[-_]/)[0].toLowerCase();
   return deprecatedLanguageCodes[language] ?? language;
-}
-
-export function isSupportedLanguage(code: string): code is LanguageCode {
-  return code === 'pt' || code === 'en' || code === 'es';
 }
 
 /** The locale chosen by a language code: "en" and "es" have their own, anything else is Portuguese. */
