@@ -3,20 +3,20 @@ export const supportedLocales = ['pt_BR', 'en_US', 'es_ES'] as const;
 
 export type AppLocale = (typeof supportedLocales)[number];
 
-// Codes that browsers and Android still report for languages renamed long ago; none of them is
-// one of ours, but normalising first keeps a device locale like "in_ID" from looking like ours.
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
+// Old language codes that some devices still report, replaced by their current ones before a
+// locale is matched against ours.
+const deprecatedLanguageCodes = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
 
-/** The language part of a locale text ("pt_BR", "pt-BR" or "pt"), lower case and normalised. */
+/** The language part of a locale text ("pt_BR", "pt-BR" or "pt"), lower case, deprecated codes replaced. */
 export function languageCodeOf(locale: string): string {
   const language = locale.split(/[-_]/)[0].toLowerCase();
-  return deprecatedLanguageCodes[language] ?? language;
+  return deprecatedLanguageCodes.get(language) ?? language;
 }
 
 /** The locale chosen by a language code: "en" and "es" have their own, anything else is Portuguese. */
