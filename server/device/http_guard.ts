@@ -24,7 +24,7 @@ function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-export function offeredProtocols(headers: IncomingHttpHeaders): string[] {
+function offeredProtocols(headers: IncomingHttpHeaders): string[] {
   return (single(headers['sec-websocket-protocol']) ?? '')
     .split(',')
     .map((part) => part.trim())
@@ -32,7 +32,7 @@ export function offeredProtocols(headers: IncomingHttpHeaders): string[] {
 }
 
 /** Equal texts, compared without revealing through timing how much of them matched. */
-export function sameSecret(given: string, expected: string): boolean {
+function sameSecret(given: string, expected: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
   return timingSafeEqual(digest(given), digest(expected)) && expected !== '';
 }

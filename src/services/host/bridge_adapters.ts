@@ -25,7 +25,7 @@ import type { MethodChannel } from './method_channel';
  * The payment client keeps its call open while the customer deals with the PIN pad, so channel
  * calls get a much longer limit than device calls.
  */
-export const CHANNEL_CALL_TIMEOUT_MS = 10 * 60_000;
+const CHANNEL_CALL_TIMEOUT_MS = 10 * 60_000;
 /** The host's own connect limit comes first; this margin only covers the way back. */
 const TCP_CONNECT_MARGIN_MS = 2_000;
 

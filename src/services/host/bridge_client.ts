@@ -46,7 +46,7 @@ interface PendingCall {
 
 const OPEN = 1;
 
-export function errorFromFailure(failure: BridgeFailure): Error {
+function errorFromFailure(failure: BridgeFailure): Error {
   switch (failure.kind) {
     case 'platform':
       return new PlatformException(failure.code, failure.message, failure.details);

@@ -76,12 +76,6 @@ export type BridgeMethod = keyof BridgeCalls;
 export type BridgeArgs<M extends BridgeMethod> = BridgeCalls[M]['args'];
 export type BridgeResult<M extends BridgeMethod> = BridgeCalls[M]['result'];
 
-export interface BridgeRequest<M extends BridgeMethod = BridgeMethod> {
-  id: number;
-  method: M;
-  args: BridgeArgs<M>;
-}
-
 /** Why a call failed: the native side's own error kinds, or the bridge itself. */
 export type BridgeFailure =
   | { kind: 'platform'; code: string; message: string | null; details: Json }
@@ -117,7 +111,7 @@ const BRIDGE_METHODS: readonly BridgeMethod[] = [
   'permissions.request',
 ];
 
-export function isBridgeMethod(value: string): value is BridgeMethod {
+function isBridgeMethod(value: string): value is BridgeMethod {
   return (BRIDGE_METHODS as readonly string[]).includes(value);
 }
 
