@@ -182,6 +182,23 @@ describe('working copy', () => {
     expect(original.sub_products[0].sub_products).toHaveLength(1);
   });
 
+  it('copies a downloaded product with its live stock, apart from the catalogue', async () => {
+    const listed = product({
+      id: 'p1',
+      useStock: true,
+      totalStock: 4,
+      groups: [group({ complements: [complement()] })],
+    });
+    const controller = await loaded([categoria({ products: [listed] })]);
+    controller.subtraiEstoque('p1', 1);
+    controller.initializeProduct(listed);
+    const copy = controller.product!;
+    expect(copy.totalStock).toBe(3);
+    controller.addItemGroupNew(copy, 'g1', 'c1');
+    controller.subtraiEstoque('p1', 1);
+    expect([copy.totalStock, listed.totalStock, listed.groups[0].complements[0].qtySel]).toEqual([3, 2, 0]);
+  });
+
   it("shares the parts' suggestion and step lists instead of copying them", () => {
     const original = source();
     const copy = new ProductsController(fakeRepository([])).createDeepCopyWithResetSelections(original);
