@@ -8,7 +8,7 @@ import { LanguageController } from '../../utils/language_controller';
 import { ProductsController } from '../home/controller/products_controller';
 import { TimerController } from '../home/controller/timer_controller';
 import { AuthController } from '../login/controller/auth_controller';
-import { requestKioskPermissions } from '../login/controller/kiosk_permissions';
+import { requestKioskPermissions } from '../login/controller/kiosk_host';
 import { StoreController } from '../store/controller/store_controller';
 
 export const ROTATION_PERIOD_MS = 10_000;

@@ -1,5 +1,6 @@
 // What the device registration needs to know about this installation.
 import { AppPackageInfo } from '../../../utils/package_info';
+import { deviceLocale } from './kiosk_host';
 
 export interface DeviceEnvironment {
   /** Version name and build number, e.g. "1.4.2 (37)". */
@@ -14,6 +15,6 @@ const packageInfo = new AppPackageInfo();
 
 export const deviceEnvironment: DeviceEnvironment = {
   appVersion: () => packageInfo.getAppVersion(),
-  locale: async () => navigator.language.replace('-', '_'),
+  locale: deviceLocale,
   newDeviceId: () => crypto.randomUUID(),
 };

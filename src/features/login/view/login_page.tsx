@@ -10,7 +10,7 @@ import { ProgressCircle } from '../../../components/progress_circle';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { StorePage } from '../../store/view/store_page';
 import { AuthController } from '../controller/auth_controller';
-import { requestKioskPermissions } from '../controller/kiosk_permissions';
+import { requestKioskPermissions } from '../controller/kiosk_host';
 import { showLoginAlert } from './login_alert';
 import { SetupPageFrame, setupButtonWidth } from './setup_page_frame';
 
