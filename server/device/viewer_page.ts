@@ -34,13 +34,14 @@ main { display: flex; flex-wrap: wrap; gap: 36px 28px; align-items: flex-start; 
 .paper.mm58 { --margin: 28; width: calc(440 * var(--dot)); }
 .paper::before { content: ''; position: absolute; left: 0; right: 0; top: -7px; height: 8px; background: linear-gradient(135deg, transparent 50%, #fbfaf5 50%) 0 0 / 10px 8px repeat-x, linear-gradient(225deg, transparent 50%, #fbfaf5 50%) 0 0 / 10px 8px repeat-x; }
 .paper.cut-full::after, .paper.cut-partial::after { content: ''; position: absolute; left: 0; right: 0; bottom: -7px; height: 8px; background: linear-gradient(45deg, transparent 50%, #fbfaf5 50%) 0 0 / 10px 8px repeat-x, linear-gradient(-45deg, transparent 50%, #fbfaf5 50%) 0 0 / 10px 8px repeat-x; transform: rotate(180deg); }
-.paper.cut-none { -webkit-mask-image: linear-gradient(#000 85%, transparent); mask-image: linear-gradient(#000 85%, transparent); }
+.paper.cut-none::after { content: ''; position: absolute; left: 0; right: 0; bottom: 0; height: calc(40 * var(--dot)); background: linear-gradient(rgba(251,250,245,0), rgba(91,83,75,.85)); }
 .cutmark { position: absolute; left: 0; right: 0; bottom: calc(10 * var(--dot)); text-align: center; font: 11px system-ui, sans-serif; color: #9b948a; letter-spacing: .08em; }
 .cutmark::before { content: ''; position: absolute; left: 8%; right: 8%; top: 50%; border-top: 1px dashed #c9c2b7; z-index: 0; }
 .cutmark span { position: relative; background: #fdfcf8; padding: 0 6px; }
 .line { position: relative; height: calc(var(--h) * 28 * var(--dot)); white-space: pre; overflow: hidden; }
 .seg { position: absolute; top: 0; overflow: visible; line-height: calc(var(--h) * 28 * var(--dot)); }
 .seg > span { display: inline-block; transform-origin: left center; }
+.seg.center > span { transform-origin: center; } .seg.right > span { transform-origin: right center; }
 .seg.fontA { font-size: calc(20 * var(--sh) * var(--dot)); }
 .seg.fontB { font-size: calc(15 * var(--sh) * var(--dot)); }
 .seg.bold { font-weight: 700; }
