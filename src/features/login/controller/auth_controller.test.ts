@@ -177,26 +177,16 @@ describe('registerDevice', () => {
     await auth.registerDevice('tok', 'u9', 't1');
     await flush();
     await auth.registerDevice('tok', 'u9', 't2');
-    expect(backoffice.sent.map((r) => r.body)).toEqual([
-      {
-        id: 'device-1',
-        platform: 'android',
-        locale: 'pt_BR',
-        app_version: '1.4.2 (37)',
-        token: 'tok',
-        user_id: 'u9',
-        terminalPOS: 't1',
-      },
-      {
-        id: 'device-1',
-        platform: 'android',
-        locale: 'pt_BR',
-        app_version: '1.4.2 (37)',
-        token: 'tok',
-        user_id: 'u9',
-        terminalPOS: 't2',
-      },
-    ]);
+    const body = (terminalPOS: string) => ({
+      id: 'device-1',
+      platform: 'android',
+      locale: 'pt_BR',
+      app_version: '1.4.2 (37)',
+      token: 'tok',
+      user_id: 'u9',
+      terminalPOS,
+    });
+    expect(backoffice.sent.map((r) => r.body)).toEqual([body('t1'), body('t2')]);
     expect(await stored('deviceId')).toBe('device-1');
     expect([auth.deviceId, auth.appVersion]).toEqual(['device-1', '1.4.2 (37)']);
   });
