@@ -1,7 +1,7 @@
 // Catalogue requests to the back office.
 import { settings } from '../../config/settings';
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
-import { isJsonObject } from '../../utils/json_reader';
+import { isJsonObject, type Json } from '../../utils/json_reader';
 import { Categoria } from './model/categoria';
 import { Product } from './model/product';
 
@@ -36,7 +36,7 @@ export class ProductsRespository {
 
   /** One product by id. Failures other than the request's own are raised to the caller. */
   async getProduct(productId: string): Promise<Product | ProductsFailedResult> {
-    let answer;
+    let answer: Json;
     try {
       answer = await this.http.restRequest('GET', this.url(`product/${encodeURIComponent(productId)}`));
     } catch (error) {

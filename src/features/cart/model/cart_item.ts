@@ -46,6 +46,7 @@ export class cartItem {
     this.subItems = fields.subItems;
   }
 
+  /** Lines without either are the only ones that merge with a new addition of the same product. */
   hasComplementsOrParts(): boolean {
     return this.complements.length > 0 || this.subItems.length > 0;
   }
