@@ -68,7 +68,7 @@ export class OrderData {
         ...body.fields,
         displayId: String(this.nextDisplayId(storeId)),
         items: this.flattenItems(storeId, id, lastEvent, body.items),
-        createdAt: storeDateTime(created),
+        createdAt: storeDateTime(created, true),
       };
       this.db
         .prepare('INSERT INTO orders (id, store_id, created_ms, doc) VALUES (?, ?, ?, ?)')
@@ -113,7 +113,7 @@ export class OrderData {
   recordPayment(payment: JsonDoc): JsonDoc {
     return this.db.transaction(() => {
       const orderId = String(payment.orderId);
-      const recorded = { id: randomUUID(), ...payment, createdAt: storeDateTime(this.now()) };
+      const recorded = { id: randomUUID(), ...payment, createdAt: storeDateTime(this.now(), true) };
       this.db
         .prepare('INSERT INTO payments (order_id, recorded_at, doc) VALUES (?, ?, ?)')
         .run(orderId, nowText(), JSON.stringify(recorded));
@@ -142,14 +142,14 @@ export class OrderData {
   list(storeId: string, fromMs: number, toMs: number): JsonDoc[] {
     const rows = this.db
       .prepare(
-        'SELECT doc FROM orders WHERE store_id = ? AND created_ms BETWEEN ? AND ? ORDER BY created_ms DESC',
+        'SELECT doc FROM orders WHERE store_id = ? AND created_ms BETWEEN ? AND ? ORDER BY created_ms DESC, rowid DESC',
       )
       .all(storeId, fromMs, toMs) as { doc: string }[];
     return rows.map((row) => JSON.parse(row.doc) as JsonDoc);
   }
 
   all(): StoredOrder[] {
-    const rows = this.db.prepare('SELECT store_id, doc FROM orders ORDER BY created_ms').all() as {
+    const rows = this.db.prepare('SELECT store_id, doc FROM orders ORDER BY created_ms, rowid').all() as {
       store_id: string;
       doc: string;
     }[];

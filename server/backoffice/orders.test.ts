@@ -191,7 +191,7 @@ describe('payment, cancellation and the order list', () => {
       const moment = new Date(Date.now() - 3 * 3_600_000 + offsetDays * 86_400_000);
       return moment.toISOString().slice(0, 10);
     };
-    const list = (from: string, to: string, storeId = DEMO.storeId) =>
+    const list = (from: string, to: string, storeId: string = DEMO.storeId) =>
       backoffice.call(
         'POST',
         '/api-prd/listAllOrders',

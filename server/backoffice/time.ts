@@ -9,12 +9,15 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** «2024-05-01T12:34:56-03:00»: the date-time form of the fiscal layout. */
-export function storeDateTime(ms: number): string {
+/** «2024-05-01T12:34:56-03:00», the date-time form of the fiscal layout; with milliseconds
+ * («12:34:56.789-03:00») where moments of the same second must still sort apart as text. */
+export function storeDateTime(ms: number, withMilliseconds = false): string {
   const local = new Date(ms + STORE_OFFSET_MINUTES * 60_000);
+  const fraction = withMilliseconds ? `.${pad(local.getUTCMilliseconds(), 3)}` : '';
   return (
     `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}` +
     `T${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}` +
+    fraction +
     STORE_OFFSET_TEXT
   );
 }

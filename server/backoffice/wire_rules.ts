@@ -170,8 +170,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function checkValue(kind: Kind, value: unknown, path: string, problems: string[]): void {
   const absent = value === undefined || value === null;
-  const fail = (wanted: string) =>
+  const fail = (wanted: string): void => {
     problems.push(`${path}: ${JSON.stringify(value)?.slice(0, 60)} is not ${wanted}`);
+  };
   if (typeof kind === 'object') {
     if ('object' in kind) return void checkRecord(kind.object, value, path, problems);
     const recordName = 'list' in kind ? kind.list : kind.requiredList;
