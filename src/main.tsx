@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { registerControllers } from './app/register_controllers';
 import { loadSettings } from './config/settings';
+import { createHostServices, installHostServices } from './services/host/host_services';
 import { initCrashReporter, reportUncaughtErrors } from './utils/crash_reporter';
 import './styles/global.css';
 
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
   const settings = await loadSettings();
   await initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
   reportUncaughtErrors();
+  // Controllers reach printers, the payment client and app information through these.
+  installHostServices(createHostServices(settings));
   registerControllers();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
