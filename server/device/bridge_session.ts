@@ -17,6 +17,7 @@ import {
   USB_PRINTERS,
   WINTEC_PRINTER_ID,
   bluetoothPrinterId,
+  networkPrinterId,
   usbPrinterId,
   type PrinterBoard,
 } from './printer_board';
@@ -37,13 +38,15 @@ export interface DeviceHostContext {
 const DECIMAL = /^\d+$/;
 
 export class BridgeSession {
-  private readonly tcp = new TcpRelay();
+  private readonly tcp: TcpRelay;
   private bluetooth: PrinterConnection | null = null;
   private usb: PrinterConnection | null = null;
   private readonly sunmi: VirtualSunmiService;
   private readonly wintec: VirtualWintecPrinter;
 
   constructor(private readonly context: DeviceHostContext) {
+    // A stalled network printer does not answer: connection attempts through the bridge time out.
+    this.tcp = new TcpRelay((host) => context.board.whenNotStalled(networkPrinterId(host)));
     this.sunmi = new VirtualSunmiService(this.connection(SUNMI_PRINTER_ID));
     this.wintec = new VirtualWintecPrinter(this.connection(WINTEC_PRINTER_ID));
   }

@@ -224,6 +224,13 @@ describe('virtual network printers', () => {
     await test.waitForTickets((list) => list.length === 1);
   });
 
+  it('lets a connection through the bridge to a stalled printer run into its time limit', async () => {
+    await test.setPrinter(`network:${PRINTER}`, { fault: 'stall' });
+    const started = Date.now();
+    await expect(host.tcp.connect(PRINTER, 9100, 300)).rejects.toThrow(/timed out after 300 ms/);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
   it('holds the bytes of a stalled printer until the stall is lifted', async () => {
     await test.setPrinter(`network:${PRINTER}`, { fault: 'stall' });
     const sent = sendRaw(PRINTER, SAMPLE_TICKET);

@@ -3,7 +3,10 @@ import type { BluetoothDevice, UsbDeviceInfo } from '../../src/services/host/bri
 import type { TransportKind } from './ticket';
 
 export const PRINTER_FAULTS = ['none', 'refuse', 'stall'] as const;
-/** refuse: the printer cannot be reached; stall: it is reached but takes nothing until cleared. */
+/**
+ * refuse: the printer cannot be reached. stall: it does not answer until the stall is lifted;
+ * calls wait (and run into the caller's time limit), bytes on open connections are held.
+ */
 export type PrinterFault = (typeof PRINTER_FAULTS)[number];
 
 export interface VirtualPrinter {

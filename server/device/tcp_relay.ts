@@ -11,8 +11,22 @@ export function isLoopbackIPv4(host: string): boolean {
   return isIPv4(host) && host.split('.')[0] === '127';
 }
 
+/** Resolves when `promise` does, or with false once `ms` have passed. */
+function within(promise: Promise<void>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
 export class TcpRelay {
   private readonly sockets = new Map<string, Socket>();
+
+  /** `answering` holds a connection attempt while the printer at that address does not answer. */
+  constructor(private readonly answering: (host: string) => Promise<void>) {}
 
   async connect(host: string, port: number, timeoutMs: number): Promise<string> {
     if (!isLoopbackIPv4(host))
@@ -22,12 +36,16 @@ export class TcpRelay {
         `connections to port ${port} are refused: only port ${RAW_PRINT_PORT} is served`,
       );
     const limit = Math.min(Math.max(timeoutMs, 1), MAX_CONNECT_TIMEOUT_MS);
+    const deadline = Date.now() + limit;
+    const timedOut = () => HostCallError.failure(`connect to ${host}:${port} timed out after ${limit} ms`);
+    if (!(await within(this.answering(host), limit))) throw timedOut();
+    const remaining = Math.max(deadline - Date.now(), 1);
     const socket = await new Promise<Socket>((resolve, reject) => {
       const attempt = connect({ host, port });
       const timer = setTimeout(() => {
         attempt.destroy();
-        reject(HostCallError.failure(`connect to ${host}:${port} timed out after ${limit} ms`));
-      }, limit);
+        reject(timedOut());
+      }, remaining);
       attempt.once('connect', () => {
         clearTimeout(timer);
         resolve(attempt);
