@@ -58,6 +58,7 @@ details pre { white-space: pre-wrap; word-break: break-all; font-size: 10px; bac
 
 const SCRIPT = `
 const DOTS = { 80: 576, 58: 384 };
+const MAX_SHOWN = 60;
 const main = document.querySelector('main');
 const statusLine = document.getElementById('status');
 const filter = document.getElementById('printer');
@@ -145,9 +146,11 @@ function render() {
   const chosen = filter.value;
   filter.replaceChildren(el('option', '', 'todas'), ...printers.map((p) => el('option', '', p)));
   filter.value = printers.includes(chosen) ? chosen : 'todas';
-  const shown = tickets.filter((t) => filter.value === 'todas' || t.printer === filter.value).slice().reverse();
+  const matching = tickets.filter((t) => filter.value === 'todas' || t.printer === filter.value);
+  // Drawing thousands of tickets would make every update slow; the JSON list keeps them all.
+  const shown = matching.slice(-MAX_SHOWN).reverse();
   main.replaceChildren(...(shown.length ? shown.map(drawTicket) : [el('p', 'empty', 'Nenhum ticket impresso ainda.')]));
-  statusLine.textContent = tickets.length + ' ticket(s)';
+  statusLine.textContent = tickets.length + ' ticket(s)' + (matching.length > MAX_SHOWN ? ', os ' + MAX_SHOWN + ' mais recentes na tela' : '');
 }
 
 async function refresh() {
