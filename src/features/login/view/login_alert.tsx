@@ -24,7 +24,7 @@ const LoginAlert = observer(function LoginAlert({ message, close }: { message: s
     >
       <h2 style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 20 }}>ERRO DE LOGIN</h2>
       <p style={{ margin: 0, color: theme.primary, fontSize: 20, textAlign: 'center' }}>{message}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
         <AppButton label="OK" onPressed={close} tamanhoBotao={100} tamanhoFont={20} />
       </div>
     </div>

@@ -58,7 +58,7 @@ export const SetupPageFrame = observer(function SetupPageFrame({ compact, childr
             display: 'flex',
             justifyContent: 'center',
             borderRadius: '32px 32px 0 0',
-            background: '#f5f6f8',
+            background: '#e6e8ee',
             boxShadow: '0 -6px 24px rgba(0, 0, 0, 0.06)',
             padding: compact ? '28px 20px 32px' : '56px 40px 64px',
           }}
