@@ -75,7 +75,7 @@ CREATE TABLE IF NOT EXISTS order_events (
   last_event TEXT NOT NULL,
   recorded_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS fiscal_sequences (store_id TEXT PRIMARY KEY, last_number INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS fiscal_sequences (store_id TEXT PRIMARY KEY, last_value INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS fiscal_documents (
   access_key TEXT PRIMARY KEY,
   order_id TEXT NOT NULL UNIQUE,

@@ -7,6 +7,14 @@ describe('fault switches', () => {
   const backoffice = useBackoffice();
   const storePath = `/api-prd/store/${DEMO.storeId}`;
 
+  async function paidOrder() {
+    const token = await backoffice.login();
+    const body = orderBody([item(1, 'p-agua', 'Água', 1, 4.5)]);
+    const order = (await backoffice.call('POST', '/api-prd/orderAndItens', body, token)).body;
+    await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 4.5), token);
+    return { token, order };
+  }
+
   it('delays an endpoint and then answers it normally', async () => {
     const token = await backoffice.login();
     await backoffice.client.setFault({ endpoint: 'store', mode: 'delay', delayMs: 300 });
@@ -73,16 +81,7 @@ describe('fault switches', () => {
   });
 
   it('makes forwarding fail a number of times before it succeeds, or answer a non-address', async () => {
-    const token = await backoffice.login();
-    const order = (
-      await backoffice.call(
-        'POST',
-        '/api-prd/orderAndItens',
-        orderBody([item(1, 'p-agua', 'Água', 1, 4.5)]),
-        token,
-      )
-    ).body;
-    await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 4.5), token);
+    const { token, order } = await paidOrder();
     const forward = () => backoffice.call('POST', '/api-prd/send/orderQuiron', { orderId: order.id }, token);
     await backoffice.client.setFault({ endpoint: 'sendOrderQuiron', mode: 'drop', times: 2 });
     await expect(forward()).rejects.toThrow();
@@ -114,16 +113,7 @@ describe('fault switches', () => {
       },
     ],
   ])('serves the fiscal document %s once, then the real one', async (_case, fault, check) => {
-    const token = await backoffice.login();
-    const order = (
-      await backoffice.call(
-        'POST',
-        '/api-prd/orderAndItens',
-        orderBody([item(1, 'p-agua', 'Água', 1, 4.5)]),
-        token,
-      )
-    ).body;
-    await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 4.5), token);
+    const { token, order } = await paidOrder();
     const { result } = (
       await backoffice.call('POST', '/api-prd/send/orderQuiron', { orderId: order.id }, token)
     ).body;

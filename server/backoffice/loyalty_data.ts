@@ -5,10 +5,6 @@ import type { JsonDoc } from './seed/catalogue_builders';
 import type { VyraCampaignSeed, VyraCustomerSeed } from './seed/loyalty_seed';
 import { shortCampaign } from './seed/loyalty_seed';
 
-export function onlyDigits(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\D/g, '') : '';
-}
-
 interface CampaignRow {
   seed: VyraCampaignSeed;
   offer: JsonDoc;

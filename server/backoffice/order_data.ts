@@ -4,6 +4,7 @@ import type { Db } from './database';
 import { readDoc } from './database';
 import type { ItemBody, OrderBody } from './order_body';
 import type { JsonDoc } from './seed/catalogue_builders';
+import { nextInSequence } from './sequences';
 import { storeDateTime } from './time';
 
 export interface StoredOrder {
@@ -21,16 +22,6 @@ export class OrderData {
     private readonly stationOf: (storeId: string, productId: string) => string | null,
     private readonly now: () => number = Date.now,
   ) {}
-
-  private nextDisplayId(storeId: string): number {
-    const row = this.db
-      .prepare(
-        `INSERT INTO display_sequences (store_id, last_value) VALUES (?, 1)
-         ON CONFLICT (store_id) DO UPDATE SET last_value = last_value + 1 RETURNING last_value`,
-      )
-      .get(storeId) as { last_value: number };
-    return row.last_value;
-  }
 
   /** Combo parts follow their combo in the item list, marked with "parent_item_id", which is how
    * the kiosk's tickets tell them apart; "sub_items" is left empty so nothing is listed twice. */
@@ -66,7 +57,7 @@ export class OrderData {
       const order: JsonDoc = {
         id,
         ...body.fields,
-        displayId: String(this.nextDisplayId(storeId)),
+        displayId: String(nextInSequence(this.db, 'display_sequences', storeId)),
         items: this.flattenItems(storeId, id, lastEvent, body.items),
         createdAt: storeDateTime(created, true),
       };

@@ -118,6 +118,17 @@ export class StoreData {
     return true;
   }
 
+  changePaymentForm(formId: number, fields: JsonDoc): boolean {
+    const row = this.db.prepare('SELECT doc FROM payment_forms WHERE id = ?').get(formId) as
+      { doc: string } | undefined;
+    if (!row) return false;
+    const { id: _id, store_id: _store, ...rest } = fields;
+    this.db
+      .prepare('UPDATE payment_forms SET doc = ? WHERE id = ?')
+      .run(JSON.stringify({ ...(JSON.parse(row.doc) as JsonDoc), ...rest }), formId);
+    return true;
+  }
+
   catalogue(storeId: string): JsonDoc[] {
     const cached = this.catalogues.get(storeId);
     if (cached) return cached;

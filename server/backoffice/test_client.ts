@@ -109,6 +109,11 @@ export class BackofficeTestClient {
     return this.call('PATCH', `/__test/terminals/${encodeURIComponent(terminalId)}`, fields);
   }
 
+  /** Merges fields into a payment form ("visible", "priority", "description"...). */
+  async changePaymentForm(formId: number, fields: JsonRecord): Promise<void> {
+    await this.call('PATCH', `/__test/payment-forms/${formId}`, fields);
+  }
+
   /** Merges fields into every copy of a product in the store's catalogue ("totalStock"...). */
   changeProduct(storeId: string, productId: string, fields: JsonRecord): Promise<{ copies: number }> {
     return this.call(

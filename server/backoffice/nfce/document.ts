@@ -1,6 +1,7 @@
 // The authorised NFC-e envelope ("nfeProc", layout 4.00) of a paid order. It is a stand-in for
 // what the tax authority returns in its test environment: complete in structure, unsigned.
 import { createHash } from 'node:crypto';
+import { onlyDigits } from '../digits';
 import type { JsonDoc } from '../seed/catalogue_builders';
 import { el, renderXml, type XmlElement } from './xml';
 
@@ -186,7 +187,7 @@ export function buildFiscalDocument(input: FiscalDocumentInput): string {
   const { lines, productsTotal, discount } = fiscalLines(order);
   const payable = Math.round((productsTotal - discount) * 100) / 100;
   const zeros = (...names: string[]) => names.map((name) => el(name, '0.00'));
-  const customerCpf = String(order.customer_documentNumber ?? '').replace(/\D/g, '');
+  const customerCpf = onlyDigits(order.customer_documentNumber);
   const infNFe = el(
     'infNFe',
     { versao: LAYOUT_VERSION, Id: `NFe${input.accessKey}` },

@@ -3,6 +3,8 @@
 // office's own address, filled in when served, so the QR code leads back to whoever serves it.
 import { createHash, randomInt } from 'node:crypto';
 import type { Db } from '../database';
+import { onlyDigits } from '../digits';
+import { nextInSequence } from '../sequences';
 import type { JsonDoc } from '../seed/catalogue_builders';
 import { storeDateTime, storeYearMonth } from '../time';
 import { buildAccessKey } from './access_key';
@@ -20,7 +22,7 @@ export function fiscalDocumentPath(accessKey: string): string {
 
 function issuerOf(store: JsonDoc): Issuer {
   return {
-    cnpj: String(store.companyCNPJ ?? '').replace(/\D/g, ''),
+    cnpj: onlyDigits(store.companyCNPJ),
     companyName: String(store.companyName ?? store.name ?? ''),
     tradeName: String(store.name ?? ''),
     stateRegistration: '111222333444',
@@ -49,16 +51,6 @@ export class FiscalOffice {
     return row?.access_key;
   }
 
-  private nextNumber(storeId: string): number {
-    const row = this.db
-      .prepare(
-        `INSERT INTO fiscal_sequences (store_id, last_number) VALUES (?, 1)
-         ON CONFLICT (store_id) DO UPDATE SET last_number = last_number + 1 RETURNING last_number`,
-      )
-      .get(storeId) as { last_number: number };
-    return row.last_number;
-  }
-
   /** The access key of the order's document, issuing it first when there is none. */
   issue(store: JsonDoc, order: JsonDoc, payments: JsonDoc[]): string {
     const orderId = String(order.id);
@@ -66,7 +58,7 @@ export class FiscalOffice {
       const existing = this.accessKeyOf(orderId);
       if (existing) return existing;
       const issuer = issuerOf(store);
-      const number = this.nextNumber(String(store.id));
+      const number = nextInSequence(this.db, 'fiscal_sequences', String(store.id));
       let numericCode = String(randomInt(10_000_000, 100_000_000));
       if (Number(numericCode) === number) numericCode = String(Number(numericCode) + 1);
       const issued = this.now();

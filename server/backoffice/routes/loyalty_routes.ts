@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, signedInUser, type BackofficeContext } from '../context';
 import { sendJson } from '../http';
-import { onlyDigits } from '../loyalty_data';
+import { onlyDigits } from '../digits';
 
 type Body = Record<string, unknown> | null;
 

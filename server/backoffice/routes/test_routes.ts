@@ -73,6 +73,14 @@ export function registerTestRoutes(app: FastifyInstance, context: BackofficeCont
     return context.stores.terminal(request.params.id);
   });
 
+  app.patch<{ Params: { id: string } }>('/__test/payment-forms/:id', async (request, reply) => {
+    const changes = fields(request.body);
+    if (!changes) return reply.code(400).send(errorBody('Bad Request', 'Envie um objeto de campos.'));
+    if (!context.stores.changePaymentForm(Number(request.params.id), changes))
+      return reply.code(404).send({});
+    return { changed: true };
+  });
+
   app.patch<{ Params: { storeId: string; productId: string } }>(
     '/__test/stores/:storeId/products/:productId',
     async (request, reply) => {

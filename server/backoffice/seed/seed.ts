@@ -3,10 +3,18 @@
 // the environment takes effect without losing stored orders.
 import type { Db } from '../database';
 import { DATA_TABLES } from '../database';
+import { onlyDigits } from '../digits';
 import { hashPassword } from '../passwords';
 import { allProductSeeds, category, SEED_TIME, type CategorySeed, type JsonDoc } from './catalogue_builders';
 import { demoMenu } from './demo_catalogue';
-import { demoStore, demoTerminals, largeStore, largeStoreTerminals, paymentForms } from './demo_store';
+import {
+  DEMO_CNPJ,
+  demoStore,
+  demoTerminals,
+  largeStore,
+  largeStoreTerminals,
+  paymentForms,
+} from './demo_store';
 import { DEMO } from './ids';
 import { largeMenu } from './large_catalogue';
 import { cpfMemberAnswer, cpfMembers, fullCampaign, vyraCampaigns, vyraCustomers } from './loyalty_seed';
@@ -22,10 +30,6 @@ export interface SeedOptions {
 }
 
 const SEEDED_KEY = 'seeded';
-
-function onlyDigits(text: string): string {
-  return text.replace(/\D/g, '');
-}
 
 function insertUser(
   db: Db,
@@ -85,7 +89,7 @@ function insertLoyalty(db: Db): void {
   const customer = db.prepare('INSERT INTO vyra_customers (phone, cpf, doc) VALUES (?, ?, ?)');
   for (const seed of vyraCustomers) customer.run(seed.ddd + seed.number, seed.cpf, JSON.stringify(seed));
   const campaign = db.prepare('INSERT INTO vyra_campaigns (id, cnpj, doc) VALUES (?, ?, ?)');
-  const cnpj = onlyDigits(String(demoStore({ managerPassword: '', printerHosts: [] }).companyCNPJ));
+  const cnpj = onlyDigits(DEMO_CNPJ);
   for (const seed of vyraCampaigns) {
     campaign.run(seed.id, cnpj, JSON.stringify({ seed, offer: fullCampaign(seed) }));
   }
