@@ -1,6 +1,6 @@
 // Login, token refresh, device registration and terminal fetch on the back office.
-import { settings } from '../../config/settings';
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { apiUrl } from './api_url';
 import { isJsonObject, JsonReader, type Json } from '../../utils/json_reader';
 import { TerminalPOS } from '../store/model/terminal_pos';
 import type { Device } from './model/device';
@@ -32,14 +32,10 @@ export interface DeviceRegistration {
 export class AuthRepository {
   constructor(private readonly http = new HttpManager()) {}
 
-  private url(path: string): string {
-    return `${settings().backofficeBaseUrl}/api-prd/${path}`;
-  }
-
   /** Wrong credentials come back as an answer without "user". */
   async login(username: string, password: string): Promise<RepositoryResult<User>> {
     try {
-      const answer = await this.http.restRequest('POST', this.url('login'), { body: { username, password } });
+      const answer = await this.http.restRequest('POST', apiUrl('login'), { body: { username, password } });
       if (!isJsonObject(answer) || !isJsonObject(answer.user))
         return failure('Usuário e/ou senha inválidos...');
       const user = User.fromJson(answer.user);
@@ -57,14 +53,14 @@ export class AuthRepository {
 
   /** The answer is not read: the back office binds the device to the terminal on its own. Raises on failure. */
   async registerDevice({ device, token, userId, terminalId }: DeviceRegistration): Promise<void> {
-    await this.http.restRequest('POST', this.url('device'), {
+    await this.http.restRequest('POST', apiUrl('device'), {
       body: { ...device.toJson(), token, user_id: userId, terminalPOS: terminalId },
     });
   }
 
   async getTerminalPOS(terminalId: string): Promise<RepositoryResult<TerminalPOS>> {
     try {
-      const answer = await this.http.restRequest('GET', this.url(`terminal/${terminalId}`));
+      const answer = await this.http.restRequest('GET', apiUrl('terminal/', terminalId));
       if (isEmptyObject(answer)) return failure('Erro ao buscar Terminal');
       return success(TerminalPOS.fromJson(answer));
     } catch (error) {
@@ -76,7 +72,7 @@ export class AuthRepository {
   /** Exchanges the token, then reads the user again and gives it the new token and expiry. */
   async refreshToken(userId: string, token: string): Promise<RepositoryResult<User>> {
     try {
-      const refreshed = await this.http.restRequest('POST', this.url('refresh-token'), { body: { token } });
+      const refreshed = await this.http.restRequest('POST', apiUrl('refresh-token'), { body: { token } });
       if (
         !isJsonObject(refreshed) ||
         typeof refreshed.token !== 'string' ||
@@ -84,7 +80,7 @@ export class AuthRepository {
       ) {
         return failure('Erro ao atualizar o token');
       }
-      const answer = await this.http.restRequest('GET', this.url(`user/${userId}`));
+      const answer = await this.http.restRequest('GET', apiUrl('user/', userId));
       if (!isJsonObject(answer) || isEmptyObject(answer)) return failure('Erro ao atualizar o token');
       const user = User.fromJson(answer);
       user.token = refreshed.token;

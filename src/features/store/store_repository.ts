@@ -1,6 +1,6 @@
 // Store loading and diagnostic log upload on the back office.
-import { settings } from '../../config/settings';
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { apiUrl } from '../login/api_url';
 import { isJsonObject } from '../../utils/json_reader';
 import type { RepositoryResult } from '../login/auth_repository';
 import { Store } from './model/store';
@@ -8,13 +8,9 @@ import { Store } from './model/store';
 export class StoreRespository {
   constructor(private readonly http = new HttpManager()) {}
 
-  private url(path: string): string {
-    return `${settings().backofficeBaseUrl}/api-prd/${path}`;
-  }
-
   async getStoreById(storeId: string): Promise<RepositoryResult<Store>> {
     try {
-      const answer = await this.http.restRequest('GET', this.url(`store/${storeId}`));
+      const answer = await this.http.restRequest('GET', apiUrl('store/', storeId));
       if (isJsonObject(answer) && Object.keys(answer).length === 0) {
         console.log('Loja não encontrada...');
         return { ok: false, failure: 'Loja não encontrada!' };
@@ -33,7 +29,7 @@ export class StoreRespository {
   /** Uploads one batch of log records; never raises, the outcome only reaches the console. */
   async saveLog(storeId: string, description: string): Promise<void> {
     try {
-      await this.http.restRequest('POST', this.url('log/save'), { body: { storeId, description } });
+      await this.http.restRequest('POST', apiUrl('log/save'), { body: { storeId, description } });
       console.log('Log salvo com sucesso!');
     } catch (error) {
       if (error instanceof HttpFailure) {

@@ -16,8 +16,8 @@ import { SetupPageFrame, setupButtonWidth } from './setup_page_frame';
 
 const COMPACT_WIDTH = 600;
 
-export const loginFailedMessage = 'Não foi possível realizar o login com o usuário e senha informado.';
-export const noStoreMessage = 'Usuário ainda não vinculado a nenhuma loja!';
+const loginFailedMessage = 'Não foi possível realizar o login com o usuário e senha informado.';
+const noStoreMessage = 'Usuário ainda não vinculado a nenhuma loja!';
 
 export const LoginPage = observer(function LoginPage() {
   const auth = registry.find(AuthController);

@@ -55,6 +55,11 @@ describe('getStore', () => {
     ]);
     expect(navigatorKey.stack.map((e) => e.name)).toEqual(['/login']);
   });
+
+  it('keeps a stored id inside its own path segment', async () => {
+    await controller.getStore('../user/u1');
+    expect(backoffice.paths()).toEqual(['GET /api-prd/store/..%2Fuser%2Fu1']);
+  });
 });
 
 describe('saveTerminalPOS', () => {

@@ -19,7 +19,7 @@ import { selectableTerminals, terminalLabel } from './terminal_choice';
 
 const COMPACT_SIDE = 600;
 
-export const noTerminalMessage = 'Loja sem terminal Cadastrado!';
+const noTerminalMessage = 'Loja sem terminal Cadastrado!';
 
 export const StorePage = observer(function StorePage() {
   const auth = registry.find(AuthController);
