@@ -110,6 +110,8 @@ describe('catalogue of the demo store', () => {
     const kinds = links.map((link) => `${link.suggestionType}:${link.active}`);
     expect(new Set(kinds)).toEqual(new Set(['add:true', 'add:false', 'change:true', 'change:false']));
     expect(products.some((product) => product.description && product.description2)).toBe(true);
+    const listed = categories.flatMap((category) => category.products);
+    expect(listed.map((product) => product.visible)).toEqual(expect.arrayContaining([true, false]));
   });
 
   it('points suggestions at products that exist in the catalogue', async () => {

@@ -321,6 +321,14 @@ const agua: ProductSeed = {
   externalCode: null,
 };
 
+const chaGelado: ProductSeed = {
+  id: 'p-cha-gelado',
+  name: 'Chá Gelado da Casa (em breve)',
+  price: 8.5,
+  picture: 'juice',
+  visible: false,
+};
+
 const brownie: ProductSeed = {
   id: 'p-brownie',
   name: 'Brownie com Sorvete',
@@ -491,7 +499,7 @@ export const demoMenu: CategorySeed[] = [
     name: 'Bebidas',
     picture: 'can-red',
     station: DEMO.terminals.kdsBar,
-    products: [coca, guarana, sucoNatural, agua],
+    products: [coca, guarana, sucoNatural, agua, chaGelado],
   },
   {
     id: 'cat-acai',
