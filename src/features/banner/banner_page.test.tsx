@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../app/navigator';
+import { MyApp } from '../../app/my_app';
+import { registry } from '../../app/registry';
+import { AppTheme } from '../../utils/app_theme';
+import { LanguageController } from '../../utils/language_controller';
+import { ProductsController } from '../home/controller/products_controller';
+import { TimerController } from '../home/controller/timer_controller';
+import { AuthController } from '../login/controller/auth_controller';
+import { FakeBackoffice, freshWorld } from '../login/testing/fake_backoffice';
+import { StoreController } from '../store/controller/store_controller';
+import { Store } from '../store/model/store';
+import { BannerPage } from './banner_page';
+
+let language: LanguageController;
+
+beforeEach(() => {
+  freshWorld();
+  vi.stubGlobal('fetch', new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] }).fetch);
+  registry.put(new ProductsController());
+  registry.put(new AuthController());
+  const storeController = registry.put(new StoreController());
+  registry.put(new AppTheme());
+  language = registry.put(new LanguageController());
+  registry.put(new TimerController());
+  storeController.store = Store.fromJson({ id: 's1', language: 'pt/es' });
+  navigatorKey.setRoutes({ '/banner': () => <BannerPage />, '/home': () => <p>home</p> });
+  navigatorKey.replaceAll('/banner');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const carousel = () => screen.getByTestId('attract-carousel');
+const shownPage = () => carousel().querySelector('[aria-hidden="false"]')?.getAttribute('data-page');
+
+function drag(fromX: number, toX: number) {
+  fireEvent.pointerDown(carousel(), { clientX: fromX, clientY: 400 });
+  fireEvent.pointerUp(carousel(), { clientX: toX, clientY: 400 });
+}
+
+describe('BannerPage', () => {
+  it('follows a swipe either way without starting an order, and stops at the ends', () => {
+    render(<MyApp />);
+    drag(600, 100);
+    expect(shownPage()).toBe('1');
+    drag(100, 600);
+    drag(100, 600);
+    expect(shownPage()).toBe('0');
+    expect(navigatorKey.currentRouteName).toBe('/banner');
+  });
+
+  it('starts an order on a touch', () => {
+    render(<MyApp />);
+    drag(300, 305);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('rings the flag of the language in use and switches without starting an order', async () => {
+    render(<MyApp />);
+    const spanish = screen.getByRole('button', { name: 'Español' });
+    expect(screen.getByRole('button', { name: 'Português' }).getAttribute('aria-pressed')).toBe('true');
+    await userEvent.click(spanish);
+    expect(language.locale).toBe('es_ES');
+    expect(spanish.getAttribute('aria-pressed')).toBe('true');
+    expect(navigatorKey.currentRouteName).toBe('/banner');
+  });
+
+  it('asks the loyalty question in the language in use for the CPF programme', async () => {
+    registry.find(StoreController).store = Store.fromJson({ id: 's1', loyaltyProgram: 1 });
+    render(<MyApp />);
+    await act(() => language.changeLanguage('en'));
+    drag(300, 300);
+    expect(screen.getByRole('dialog').textContent).toContain(
+      'Do you already have a loyalty program registration?',
+    );
+    expect(screen.getByRole('button', { name: 'YES' })).toBeTruthy();
+  });
+});
