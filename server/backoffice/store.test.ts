@@ -17,6 +17,9 @@ describe('store and terminal records', () => {
     const store = await demoStore();
     expect(ruleBreaches('Store', store)).toEqual([]);
     expect(store).toMatchObject({ id: DEMO.storeId, admPassword: '4321', companySiTef: '00000000' });
+    for (const key of ['primaryColor', 'secondaryColor', 'destacColor', 'primary600Color']) {
+      expect([key, store[key]]).toEqual([key, expect.stringMatching(/^(0x[0-9A-Fa-f]{8}|\d+)$/)]);
+    }
     for (const key of ['logoImage', 'bannerImage', 'rotationImage1', 'rotationImage2', 'rotationImage3']) {
       const response = await fetch(store[key]);
       expect([key, response.status, response.headers.get('content-type')]).toEqual([
