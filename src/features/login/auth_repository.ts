@@ -22,6 +22,12 @@ function transportFailureText(error: HttpFailure): string {
 
 const isEmptyObject = (value: Json) => isJsonObject(value) && Object.keys(value).length === 0;
 
+/**
+ * An error status comes back with its body, so an object without an "id" is an error answer
+ * ({"error": …}), never a record: a user, store or terminal always has one.
+ */
+export const isRecordAnswer = (value: Json) => isJsonObject(value) && typeof value.id === 'string';
+
 export interface DeviceRegistration {
   device: Device;
   token: string;
@@ -62,6 +68,7 @@ export class AuthRepository {
     try {
       const answer = await this.http.restRequest('GET', apiUrl('terminal/', terminalId));
       if (isEmptyObject(answer)) return failure('Erro ao buscar Terminal');
+      if (isJsonObject(answer) && !isRecordAnswer(answer)) return failure(`Erro: ${JSON.stringify(answer)}`);
       return success(TerminalPOS.fromJson(answer));
     } catch (error) {
       if (error instanceof HttpFailure) return failure(transportFailureText(error));
@@ -81,7 +88,7 @@ export class AuthRepository {
         return failure('Erro ao atualizar o token');
       }
       const answer = await this.http.restRequest('GET', apiUrl('user/', userId));
-      if (!isJsonObject(answer) || isEmptyObject(answer)) return failure('Erro ao atualizar o token');
+      if (!isRecordAnswer(answer)) return failure('Erro ao atualizar o token');
       const user = User.fromJson(answer);
       user.token = refreshed.token;
       user.expiresAt = refreshed.expiresAt;

@@ -2,7 +2,7 @@
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
 import { apiUrl } from '../login/api_url';
 import { isJsonObject } from '../../utils/json_reader';
-import type { RepositoryResult } from '../login/auth_repository';
+import { isRecordAnswer, type RepositoryResult } from '../login/auth_repository';
 import { Store } from './model/store';
 
 export class StoreRespository {
@@ -15,6 +15,8 @@ export class StoreRespository {
         console.log('Loja não encontrada...');
         return { ok: false, failure: 'Loja não encontrada!' };
       }
+      if (isJsonObject(answer) && !isRecordAnswer(answer))
+        throw new Error(`resposta sem loja: ${JSON.stringify(answer)}`);
       return { ok: true, value: Store.fromJson(answer) };
     } catch (error) {
       if (error instanceof HttpFailure) {

@@ -108,6 +108,11 @@ describe('refreshToken', () => {
     ['no token in the refresh answer', { status: 401, body: { error: 'expired' } }, { body: userJson }],
     ['a token without expiry', { body: { token: 'new' } }, { body: userJson }],
     ['an empty user object', { body: { token: 'new', expiresAt: '2032-02-02T00:00:00Z' } }, { body: {} }],
+    [
+      'an error for the user',
+      { body: { token: 'new', expiresAt: '2032-02-02T00:00:00Z' } },
+      { status: 403, body: { error: 'Forbidden' } },
+    ],
     ['no connection', 'offline', { body: userJson }],
   ])('signs out on %s, keeping every key but the token', async (_case, refresh, user) => {
     for (const key of ['token', 'userId', 'storeId', 'terminalPOS', 'deviceId'])
@@ -214,6 +219,7 @@ describe('getTerminalPOS', () => {
   it.each<[string, FakeAnswer]>([
     ['an empty answer', { body: {} }],
     ['an unreadable terminal', { body: { id: 't1', printerSize: '80' } }],
+    ['an error answer', { status: 403, body: { error: 'Forbidden', message: 'Terminal de outra loja' } }],
     ['no connection', 'offline'],
   ])('shows the terminal notice on %s and stays where it is', async (_case, answer) => {
     backoffice.answer('GET /api-prd/terminal/t1', answer);

@@ -44,6 +44,11 @@ describe('getStore', () => {
       'Erro desconhecido ao buscar a Loja: ',
     ],
     ['no connection', 'offline', 'Erro ao buscar a Loja: '],
+    [
+      'an error answer',
+      { status: 404, body: { error: 'Not Found' } },
+      'Erro desconhecido ao buscar a Loja: ',
+    ],
   ])('on %s says so and goes back to the login screen', async (_case, answer, consoleLine) => {
     backoffice.answer('GET /api-prd/store/s1', answer);
     expect(await controller.getStore('s1')).toBe(false);
