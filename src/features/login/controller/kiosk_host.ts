@@ -34,5 +34,5 @@ export async function deviceLocale(): Promise<string> {
   } catch (error) {
     console.log(`Erro ao ler o idioma do sistema: ${String(error)}`);
   }
-  return navigator.language.replace('-', '_');
+  return (globalThis.navigator?.language ?? 'pt-BR').replace('-', '_');
 }
