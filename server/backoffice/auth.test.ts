@@ -34,6 +34,18 @@ describe('login', () => {
     expect(answer.body).not.toHaveProperty('token');
   });
 
+  it('answers a body that is not JSON with an error body without "user"', async () => {
+    const response = await fetch(`${backoffice.url}/api-prd/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"username": "demo@pedify.com.br", ',
+    });
+    expect(response.status).toBe(400);
+    const body = await response.json();
+    expect(body).toHaveProperty('error');
+    expect(body).not.toHaveProperty('user');
+  });
+
   it.each([
     [DEMO.usernames.withoutStores, 'operator', []],
     [DEMO.usernames.admin, 'admin', [DEMO.storeId]],

@@ -98,6 +98,14 @@ export async function startBackoffice(options: BackofficeOptions): Promise<Runni
   };
 
   const app = Fastify({ logger: false });
+  // A request the server could not read gets an error body; a fault of the server itself gets
+  // none, so that the kiosk counts the call as failed instead of reading the error as a record.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ error: 'Bad Request', message: error.message ?? '' });
+    console.error(`Back office: ${request.method} ${request.url} failed:`, error);
+    return reply.code(500).send();
+  });
   registerCors(app, options.kioskOrigins);
   if (options.testMode) {
     app.addHook('onRequest', async (request, reply) => {
