@@ -26,7 +26,7 @@ describe('pictures and pages', () => {
 
   it.each([
     ['/images/food/acai.svg', 200],
-    ['/images/brand/fidelidade_banner.png', 200],
+    ['/images/fidelidade_banner.png', 200],
     ['/images/food/constructor.svg', 404],
     ['/images/nada.svg', 404],
   ])('serves %s with status %d', async (path, status) => {

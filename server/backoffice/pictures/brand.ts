@@ -81,7 +81,8 @@ export const BRAND_PICTURES: Record<string, () => string> = {
   'rotation/2': () =>
     rotation('Pizza no forno', 'Massa de fermentação natural', '#BF360C', 'pizza-pepperoni'),
   'rotation/3': () => rotation('Açaí da casa', 'Monte com seus complementos', '#4A148C', 'acai'),
-  'brand/fidelidade_banner': () => loyaltyBanner,
+  // The loyalty banner's address is a kiosk setting, so it keeps the name the settings give it.
+  fidelidade_banner: () => loyaltyBanner,
   'payment/pix': () => pix,
   'campaign/percent': () => campaign('10%', '#00695C', 'combo'),
   'campaign/acai': () => campaign('15%', '#4A148C', 'acai'),
