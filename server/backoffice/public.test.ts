@@ -59,7 +59,7 @@ describe('pictures and pages', () => {
 });
 
 describe('storage', () => {
-  it('keeps orders in a database file across restarts, seeding only once', async () => {
+  it('keeps orders in a database file across restarts, seeding only once and adding the large store when asked', async () => {
     const { mkdtempSync, rmSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');
     const { join } = await import('node:path');
@@ -93,6 +93,20 @@ describe('storage', () => {
       );
       expect(store.body.admPassword).toBe('9999');
       expect((await callBackoffice(running.url, 'GET', '/__test/orders')).body).toHaveLength(1);
+      await running.close();
+      running = await startBackoffice({
+        ...options,
+        demoPassword: 'nova-senha',
+        largeCatalogueProducts: 120,
+      });
+      const third = await callBackoffice(running.url, 'POST', '/api-prd/login', {
+        username: options.demoUsername,
+        password: 'nova-senha',
+      });
+      expect(third.body.user.store.map((store: { id: string }) => store.id)).toEqual([
+        DEMO.storeId,
+        DEMO.largeStoreId,
+      ]);
       await running.close();
     } finally {
       rmSync(folder, { recursive: true, force: true });

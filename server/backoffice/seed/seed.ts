@@ -1,6 +1,7 @@
 // Fills an empty database with the demo data. Seeding runs once per database; the credentials
-// and the manager password given at start-up are applied at every start, so changing them in
-// the environment takes effect without losing stored orders.
+// and the manager password given at start-up are applied at every start, and the large store is
+// added when first asked for, so changing them in the environment takes effect without losing
+// stored orders.
 import type { Db } from '../database';
 import { DATA_TABLES } from '../database';
 import { onlyDigits } from '../digits';
@@ -95,62 +96,65 @@ function insertLoyalty(db: Db): void {
   }
 }
 
-function seedAll(db: Db, options: SeedOptions): void {
-  const storeOptions = { managerPassword: options.managerPassword, printerHosts: options.printerHosts };
+const STORE_USERS: readonly string[] = [DEMO.users.demo, DEMO.users.admin, DEMO.users.multiStore];
+
+function storeOptionsOf(options: SeedOptions) {
+  return { managerPassword: options.managerPassword, printerHosts: options.printerHosts };
+}
+
+/** The generated store, linked to every user that has stores. */
+function insertLargeStore(db: Db, options: SeedOptions): void {
   insertStore(
     db,
-    demoStore(storeOptions),
+    largeStore(storeOptionsOf(options)),
+    largeStoreTerminals(options.printerHosts),
+    paymentForms(DEMO.largeStoreId, 100),
+    largeMenu(options.largeCatalogueProducts),
+  );
+  const link = db.prepare('INSERT INTO user_stores (user_id, store_id, position) VALUES (?, ?, 1)');
+  for (const userId of STORE_USERS) link.run(userId, DEMO.largeStoreId);
+}
+
+function seedAll(db: Db, options: SeedOptions): void {
+  insertStore(
+    db,
+    demoStore(storeOptionsOf(options)),
     demoTerminals(options.printerHosts),
     paymentForms(DEMO.storeId),
     demoMenu,
   );
-  const stores: string[] = [DEMO.storeId];
-  if (options.largeCatalogueProducts > 0) {
-    insertStore(
-      db,
-      largeStore(storeOptions),
-      largeStoreTerminals(options.printerHosts),
-      paymentForms(DEMO.largeStoreId, 100),
-      largeMenu(options.largeCatalogueProducts),
-    );
-    stores.push(DEMO.largeStoreId);
-  }
   const others = options.otherUsersPassword ?? options.demoPassword;
-  const person = (fullname: string, role: string, cpf: string) => ({ fullname, role, cpf });
-  insertUser(
-    db,
-    DEMO.users.demo,
-    options.demoUsername,
-    options.demoPassword,
-    person('Operador Demo', 'operator', '52998224725'),
-    stores,
-  );
-  insertUser(
-    db,
-    DEMO.users.withoutStores,
-    DEMO.usernames.withoutStores,
-    others,
-    person('Usuário Sem Loja', 'operator', '12345678909'),
-    [],
-  );
-  insertUser(
-    db,
-    DEMO.users.admin,
-    DEMO.usernames.admin,
-    others,
-    person('Administrador', 'admin', '39053344705'),
-    stores,
-  );
-  insertUser(
-    db,
-    DEMO.users.multiStore,
-    DEMO.usernames.multiStore,
-    others,
-    person('Gerente Regional', 'admin1', '98765432100'),
-    stores,
-  );
+  const users: [string, string, string, JsonDoc][] = [
+    [
+      DEMO.users.demo,
+      options.demoUsername,
+      options.demoPassword,
+      person('Operador Demo', 'operator', '52998224725'),
+    ],
+    [
+      DEMO.users.withoutStores,
+      DEMO.usernames.withoutStores,
+      others,
+      person('Usuário Sem Loja', 'operator', '12345678909'),
+    ],
+    [DEMO.users.admin, DEMO.usernames.admin, others, person('Administrador', 'admin', '39053344705')],
+    [
+      DEMO.users.multiStore,
+      DEMO.usernames.multiStore,
+      others,
+      person('Gerente Regional', 'admin1', '98765432100'),
+    ],
+  ];
+  for (const [id, username, password, doc] of users) {
+    insertUser(db, id, username, password, doc, STORE_USERS.includes(id) ? [DEMO.storeId] : []);
+  }
+  if (options.largeCatalogueProducts > 0) insertLargeStore(db, options);
   insertLoyalty(db);
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
+}
+
+function person(fullname: string, role: string, cpf: string): JsonDoc {
+  return { fullname, role, cpf };
 }
 
 function applyStartOptions(db: Db, options: SeedOptions): void {
@@ -160,6 +164,8 @@ function applyStartOptions(db: Db, options: SeedOptions): void {
     DEMO.users.demo,
   );
   db.prepare("UPDATE stores SET doc = json_set(doc, '$.admPassword', ?)").run(options.managerPassword);
+  const hasLargeStore = db.prepare('SELECT 1 FROM stores WHERE id = ?').get(DEMO.largeStoreId);
+  if (options.largeCatalogueProducts > 0 && !hasLargeStore) insertLargeStore(db, options);
 }
 
 export function seedDatabase(db: Db, options: SeedOptions): void {
