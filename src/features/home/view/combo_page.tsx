@@ -6,6 +6,7 @@ import { alert } from '../../../components/alert';
 import { AppButton } from '../../../components/app_button';
 import { AppLoading } from '../../../components/app_loading';
 import { QuantitySelectorButton } from '../../../components/quantity_selector_button';
+import { useAppTheme } from '../../../components/use_app_theme';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ProductsController } from '../controller/products_controller';
@@ -38,6 +39,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
   const cart = registry.find(CartController);
   const navigator = useNavigator();
   const t = useL10n();
+  const theme = useAppTheme();
   const { width, height } = useScreenSize();
   const compact = Math.min(width, height) < 600;
   const [quantity, setQuantity] = useState(1);
@@ -179,7 +181,11 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
           <GroupListComplements product={combo} />
         ) : (
           <>
-            {step.msgCombo !== '' ? <p className="combo-step-message">{step.msgCombo}</p> : null}
+            {step.msgCombo !== '' ? (
+              <p className="combo-step-message" style={{ color: theme.primary }}>
+                {step.msgCombo}
+              </p>
+            ) : null}
             {step.msgCombo !== '' ? <hr className="divider" /> : null}
             {step.products.map((choice, index) => (
               <ComboChoiceRow

@@ -1,6 +1,7 @@
 import { mdiCheckCircle, mdiCheckCircleOutline, mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
 import { Icon } from '../../../../components/icon';
 import { Imagem } from '../../../../components/imagem';
+import { useAppTheme } from '../../../../components/use_app_theme';
 import { useL10n } from '../../../../utils/l10n/use_l10n';
 import { priceToCurrency } from '../../../../utils/utils_services';
 import type { Categoria } from '../../model/categoria';
@@ -20,6 +21,7 @@ export interface ComboChoiceRowProps {
 /** One choice of a combo step with its pick control: a tick for one pick, − and + for several. */
 export function ComboChoiceRow({ step, choice, selection, onTap, onAdd, onRemove }: ComboChoiceRowProps) {
   const t = useL10n();
+  const theme = useAppTheme();
   const unavailable = isUnavailable(choice);
   const picked = isPicked(selection, step, choice);
   return (
@@ -34,11 +36,11 @@ export function ComboChoiceRow({ step, choice, selection, onTap, onAdd, onRemove
       {unavailable ? null : step.comboMultSelect ? (
         <div className="combo-choice-counter">
           <button type="button" className="round-key" aria-label={`− ${choice.name}`} onClick={onRemove}>
-            <Icon path={mdiMinusCircleOutline} size={40} />
+            <Icon path={mdiMinusCircleOutline} size={40} color={theme.primary} />
           </button>
           <span className="combo-choice-quantity">{quantityOf(selection, step, choice)}</span>
           <button type="button" className="round-key" aria-label={`+ ${choice.name}`} onClick={onAdd}>
-            <Icon path={mdiPlusCircleOutline} size={40} />
+            <Icon path={mdiPlusCircleOutline} size={40} color={theme.primary} />
           </button>
           {step.exibeValorProdutos ? (
             <span className="combo-choice-price">{`+ ${priceToCurrency(choice.price)}`}</span>
