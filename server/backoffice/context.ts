@@ -1,12 +1,10 @@
 // The parts of a running back office that the routes share.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './database';
 import type { FaultSwitches } from './faults';
 import { baseUrlOf } from './http';
 import type { LoyaltyData } from './loyalty_data';
 import type { FiscalOffice } from './nfce/fiscal_office';
 import type { OrderData } from './order_data';
-import type { SeedOptions } from './seed/seed';
 import type { Sessions } from './sessions';
 import type { StoreData } from './store_data';
 
@@ -17,8 +15,6 @@ export interface UpdateManifest {
 }
 
 export interface BackofficeContext {
-  db: Db;
-  seedOptions: SeedOptions;
   sessions: Sessions;
   stores: StoreData;
   orders: OrderData;

@@ -1,5 +1,5 @@
-// What every route shares: the answer writer that completes local links, the bearer-token
-// check, and the tag that names a route's endpoint for the fault switches.
+// What every route shares: the answer writer that completes local links, error bodies, body
+// reading, and the tag that names a route's endpoint for the fault switches.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { JsonReadError } from '../../src/utils/json_reader';
 import type { Endpoint } from './faults';

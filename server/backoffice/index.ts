@@ -79,8 +79,6 @@ export async function startBackoffice(options: BackofficeOptions): Promise<Runni
   const faults = new FaultSwitches();
   let listenUrl = `http://${options.host}:${options.port}`;
   const context: BackofficeContext = {
-    db,
-    seedOptions,
     sessions: new Sessions(db, (options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS) * 1000),
     stores,
     orders: new OrderData(db, (storeId, productId) => stores.kitchenStation(storeId, productId)),

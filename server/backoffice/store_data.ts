@@ -60,6 +60,34 @@ export class StoreData {
     };
   }
 
+  /** Records the device and binds it to its terminal; the moment of registration. */
+  registerDevice(device: {
+    id: string;
+    user_id: string;
+    terminalPOS: string;
+    platform: string;
+    locale: string;
+    app_version: string;
+  }): string {
+    const registeredAt = new Date().toISOString();
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO devices (id, user_id, terminal_id, platform, locale, app_version, registered_at)
+           VALUES (@id, @user_id, @terminalPOS, @platform, @locale, @app_version, @registeredAt)
+           ON CONFLICT (id) DO UPDATE SET user_id = @user_id, terminal_id = @terminalPOS, platform = @platform,
+             locale = @locale, app_version = @app_version, registered_at = @registeredAt`,
+        )
+        .run({ ...device, registeredAt });
+      this.changeTerminal(device.terminalPOS, { deviceId: device.id, updatedAt: registeredAt });
+    })();
+    return registeredAt;
+  }
+
+  devices(): JsonDoc[] {
+    return this.db.prepare('SELECT * FROM devices ORDER BY registered_at').all() as JsonDoc[];
+  }
+
   store(storeId: string): JsonDoc | undefined {
     const store = readDoc<JsonDoc>(
       this.db.prepare('SELECT doc FROM stores WHERE id = ?').get(storeId) as { doc: string } | undefined,

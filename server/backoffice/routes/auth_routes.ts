@@ -81,16 +81,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackofficeCont
     if (!permitted) {
       return sendJson(reply, base, errorBody('Forbidden', 'Terminal não pertence às lojas do usuário.'), 403);
     }
-    const registeredAt = new Date().toISOString();
-    context.db
-      .prepare(
-        `INSERT INTO devices (id, user_id, terminal_id, platform, locale, app_version, registered_at)
-         VALUES (@id, @user_id, @terminalPOS, @platform, @locale, @app_version, @registeredAt)
-         ON CONFLICT (id) DO UPDATE SET user_id = @user_id, terminal_id = @terminalPOS, platform = @platform,
-           locale = @locale, app_version = @app_version, registered_at = @registeredAt`,
-      )
-      .run({ ...device, registeredAt });
-    context.stores.changeTerminal(device.terminalPOS, { deviceId: device.id, updatedAt: registeredAt });
+    const registeredAt = context.stores.registerDevice(device);
     return sendJson(reply, base, { ...device, created_at: registeredAt });
   });
 

@@ -52,9 +52,7 @@ export function registerTestRoutes(app: FastifyInstance, context: BackofficeCont
     })),
   );
 
-  app.get('/__test/devices', async () =>
-    context.db.prepare('SELECT * FROM devices ORDER BY registered_at').all(),
-  );
+  app.get('/__test/devices', async () => context.stores.devices());
   app.get('/__test/logs', async () => context.orders.logs());
   app.get('/__test/sitef-logs', async () => context.orders.sitefLogs());
   app.get('/__test/loyalty-redemptions', async () => context.loyalty.redemptions());
