@@ -49,7 +49,7 @@ describe('login', () => {
   it.each([
     [DEMO.usernames.withoutStores, 'operator', []],
     [DEMO.usernames.admin, 'admin', [DEMO.storeId]],
-    [DEMO.usernames.multiStore, 'admin1', [DEMO.storeId]],
+    [DEMO.usernames.multiStore, 'admin1', [DEMO.storeId, DEMO.branchStoreId]],
   ])('logs in the seeded user %s with its role and stores', async (username, role, stores) => {
     const answer = await backoffice.call('POST', '/api-prd/login', { username, password: 'outra-senha' });
     expect(answer.body.user.role).toBe(role);

@@ -154,6 +154,21 @@ describe('catalogue of the demo store', () => {
     expect(unknown.body).toEqual({});
   });
 
+  it("reads the multi-store user's second store under the same rules, without kitchen stations", async () => {
+    const token = await backoffice.login(DEMO.usernames.multiStore, DEMO_PASSWORD);
+    const answer = await backoffice.call(
+      'POST',
+      '/api-prd/categories/store/',
+      { store_id: DEMO.branchStoreId },
+      token,
+    );
+    expect(answer.body.length).toBeGreaterThan(0);
+    expect(answer.body.flatMap((category: Doc) => ruleBreaches('Categoria', category))).toEqual([]);
+    const store = await backoffice.call('GET', `/api-prd/store/${DEMO.branchStoreId}`, undefined, token);
+    expect(ruleBreaches('Store', store.body)).toEqual([]);
+    expect(store.body.terminals.map((terminal: Doc) => terminal.type)).toEqual(['TOTEM']);
+  });
+
   it('answers an empty list for a store the user is not linked to', async () => {
     const token = await backoffice.login(DEMO.usernames.withoutStores, DEMO_PASSWORD);
     const answer = await backoffice.call(

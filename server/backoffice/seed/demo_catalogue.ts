@@ -518,3 +518,8 @@ export const demoMenu: CategorySeed[] = [
     products: [brownie, petitGateau, sundae],
   },
 ];
+
+/** The small branch sells only açaí, drinks and desserts, and has no kitchen stations. */
+export const branchMenu: CategorySeed[] = demoMenu
+  .filter((category) => ['cat-acai', DEMO.categories.bebidas, 'cat-sobremesas'].includes(category.id))
+  .map((category) => ({ ...category, station: undefined }));

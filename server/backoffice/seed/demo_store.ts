@@ -133,6 +133,32 @@ export function demoTerminals(printerHosts: readonly string[]): JsonDoc[] {
   ];
 }
 
+export function branchStore(options: StoreSeedOptions): JsonDoc {
+  return {
+    ...demoStore(options),
+    id: DEMO.branchStoreId,
+    name: 'Pedify Açaí — Vila Madalena',
+    externalCode: 'LOJA-0003',
+    companyCode: '0003',
+    idPdvIntegration: '',
+    primaryColor: '0xFF4A148C',
+    primary600Color: '0xFF311B92',
+    language: 'pt',
+  };
+}
+
+export function branchStoreTerminals(printerHosts: readonly string[]): JsonDoc[] {
+  return [
+    terminal(DEMO.branchStoreId, {
+      id: DEMO.terminals.branchKiosk,
+      name: 'Totem Vila',
+      description: 'Balcão de açaí',
+      type: 'TOTEM',
+      fields: { printerUrl: printerHosts[0] ?? '', pages: '/nome;/pagamento' },
+    }),
+  ];
+}
+
 export function largeStoreTerminals(printerHosts: readonly string[]): JsonDoc[] {
   return [
     terminal(DEMO.largeStoreId, {

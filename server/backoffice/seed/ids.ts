@@ -2,6 +2,8 @@
 export const DEMO = {
   storeId: 'loja-demo-paulista',
   largeStoreId: 'loja-mega-cardapio',
+  /** A second, small store of the multi-store user only. */
+  branchStoreId: 'loja-demo-vila-madalena',
   users: {
     demo: 'u-demo',
     withoutStores: 'u-sem-loja',
@@ -21,6 +23,7 @@ export const DEMO = {
     kdsBar: 't-kds-bar',
     psen: 't-psen-01',
     largeKiosk: 't-mega-totem',
+    branchKiosk: 't-vila-totem',
   },
   paymentForms: { credit: 101, debit: 102, pix: 103, voucher: 104, money: 105, oldVoucher: 106 },
   categories: { lanches: 'cat-lanches', bebidas: 'cat-bebidas' },

@@ -7,8 +7,10 @@ import { DATA_TABLES } from '../database';
 import { onlyDigits } from '../digits';
 import { hashPassword } from '../passwords';
 import { allProductSeeds, category, SEED_TIME, type CategorySeed, type JsonDoc } from './catalogue_builders';
-import { demoMenu } from './demo_catalogue';
+import { branchMenu, demoMenu } from './demo_catalogue';
 import {
+  branchStore,
+  branchStoreTerminals,
   DEMO_CNPJ,
   demoStore,
   demoTerminals,
@@ -148,6 +150,17 @@ function seedAll(db: Db, options: SeedOptions): void {
   for (const [id, username, password, doc] of users) {
     insertUser(db, id, username, password, doc, STORE_USERS.includes(id) ? [DEMO.storeId] : []);
   }
+  insertStore(
+    db,
+    branchStore(storeOptionsOf(options)),
+    branchStoreTerminals(options.printerHosts),
+    paymentForms(DEMO.branchStoreId, 200),
+    branchMenu,
+  );
+  db.prepare('INSERT INTO user_stores (user_id, store_id, position) VALUES (?, ?, 2)').run(
+    DEMO.users.multiStore,
+    DEMO.branchStoreId,
+  );
   if (options.largeCatalogueProducts > 0) insertLargeStore(db, options);
   insertLoyalty(db);
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, new Date().toISOString());
