@@ -32,21 +32,27 @@ export function baseUrl(context: BackofficeContext, request: FastifyRequest): st
   return baseUrlOf(request, context.listenUrl());
 }
 
-/** The signed-in user behind the request's bearer token; answers 401 with no body and gives
- * null when the token is missing, unknown or expired. An empty body makes the kiosk treat the
- * call as failed rather than read an error object as a record. */
-export function signedInUser(
+export interface SignedIn {
+  userId: string;
+  token: string;
+  expiresAt: string;
+  /** The address the caller reached us at, for the links in the answer. */
+  base: string;
+}
+
+/** A route handler that runs only for a signed-in user. A missing, unknown or expired bearer
+ * token is answered 401 with no body: an empty body makes the kiosk treat the call as failed
+ * rather than read an error object as a record. */
+export function forSignedInUser<R extends FastifyRequest>(
   context: BackofficeContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): { userId: string; token: string; expiresAt: string } | null {
-  const token = bearerTokenOf(request);
-  const session = context.sessions.find(token);
-  if (!session) {
-    void reply.code(401).send();
-    return null;
-  }
-  return { ...session, token };
+  handler: (request: R, reply: FastifyReply, session: SignedIn) => Promise<FastifyReply>,
+): (request: R, reply: FastifyReply) => Promise<FastifyReply> {
+  return async (request, reply) => {
+    const token = bearerTokenOf(request);
+    const session = context.sessions.find(token);
+    if (!session) return reply.code(401).send();
+    return handler(request, reply, { ...session, token, base: baseUrl(context, request) });
+  };
 }
 
 function bearerTokenOf(request: FastifyRequest): string {

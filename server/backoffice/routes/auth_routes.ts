@@ -1,7 +1,7 @@
 // Login, token refresh, the user record, device registration and the terminal record.
 import type { FastifyInstance } from 'fastify';
 import { JsonReader } from '../../../src/utils/json_reader';
-import { baseUrl, signedInUser, type BackofficeContext } from '../context';
+import { baseUrl, forSignedInUser, type BackofficeContext } from '../context';
 import { errorBody, readBody, sendJson } from '../http';
 import { UNKNOWN_USER_HASH, verifyPassword } from '../passwords';
 
@@ -38,62 +38,63 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackofficeCont
   app.get<{ Params: { id: string } }>(
     '/api-prd/user/:id',
     { config: { endpoint: 'user' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
-      const base = baseUrl(context, request);
+    forSignedInUser(context, async (request, reply, session) => {
       const caller = context.stores.userRow(session.userId);
       const callerRole = caller ? (JSON.parse(caller.doc) as { role?: string }).role : undefined;
       if (request.params.id !== session.userId && callerRole !== 'admin') return reply.code(403).send();
       const row = context.stores.userRow(request.params.id);
-      if (!row) return sendJson(reply, base, {});
-      return sendJson(reply, base, context.stores.userAnswer(row, session.token, session.expiresAt));
-    },
+      if (!row) return sendJson(reply, session.base, {});
+      return sendJson(reply, session.base, context.stores.userAnswer(row, session.token, session.expiresAt));
+    }),
   );
 
   // The device is bound to the terminal: the terminal's "deviceId" becomes this device's id,
   // which is what the kiosk's ownership check compares.
-  app.post('/api-prd/device', { config: { endpoint: 'device' } }, async (request, reply) => {
-    const session = signedInUser(context, request, reply);
-    if (!session) return reply;
-    const base = baseUrl(context, request);
-    // The body's "token" repeats the bearer token; it is not stored anywhere.
-    const read = readBody(() => {
-      const json = new JsonReader(request.body, 'Device');
-      return {
-        id: json.requiredText('id'),
-        platform: json.text('platform', ''),
-        locale: json.text('locale', ''),
-        app_version: json.text('app_version', ''),
-        user_id: json.text('user_id', session.userId) || session.userId,
-        terminalPOS: json.requiredText('terminalPOS'),
-      };
-    });
-    if (!read.ok) return sendJson(reply, base, errorBody('Bad Request', read.problem), 400);
-    const device = read.value;
-    if (!device.id.trim())
-      return sendJson(reply, base, errorBody('Bad Request', 'Dispositivo sem "id".'), 400);
-    const terminal = context.stores.terminal(device.terminalPOS);
-    const permitted =
-      device.user_id === session.userId &&
-      terminal !== undefined &&
-      context.stores.mayUseStore(session.userId, String(terminal.store_id));
-    if (!permitted) {
-      return sendJson(reply, base, errorBody('Forbidden', 'Terminal não pertence às lojas do usuário.'), 403);
-    }
-    const registeredAt = context.stores.registerDevice(device);
-    return sendJson(reply, base, { ...device, created_at: registeredAt });
-  });
+  app.post(
+    '/api-prd/device',
+    { config: { endpoint: 'device' } },
+    forSignedInUser(context, async (request, reply, session) => {
+      // The body's "token" repeats the bearer token; it is not stored anywhere.
+      const read = readBody(() => {
+        const json = new JsonReader(request.body, 'Device');
+        return {
+          id: json.requiredText('id'),
+          platform: json.text('platform', ''),
+          locale: json.text('locale', ''),
+          app_version: json.text('app_version', ''),
+          user_id: json.text('user_id', session.userId) || session.userId,
+          terminalPOS: json.requiredText('terminalPOS'),
+        };
+      });
+      if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
+      const device = read.value;
+      if (!device.id.trim())
+        return sendJson(reply, session.base, errorBody('Bad Request', 'Dispositivo sem "id".'), 400);
+      const terminal = context.stores.terminal(device.terminalPOS);
+      const permitted =
+        device.user_id === session.userId &&
+        terminal !== undefined &&
+        context.stores.mayUseStore(session.userId, String(terminal.store_id));
+      if (!permitted) {
+        return sendJson(
+          reply,
+          session.base,
+          errorBody('Forbidden', 'Terminal não pertence às lojas do usuário.'),
+          403,
+        );
+      }
+      const registeredAt = context.stores.registerDevice(device);
+      return sendJson(reply, session.base, { ...device, created_at: registeredAt });
+    }),
+  );
 
   app.get<{ Params: { id: string } }>(
     '/api-prd/terminal/:id',
     { config: { endpoint: 'terminal' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
+    forSignedInUser(context, async (request, reply, session) => {
       const terminal = context.stores.terminal(request.params.id);
       const permitted = terminal && context.stores.mayUseStore(session.userId, String(terminal.store_id));
-      return sendJson(reply, baseUrl(context, request), permitted ? terminal : {});
-    },
+      return sendJson(reply, session.base, permitted ? terminal : {});
+    }),
   );
 }

@@ -1,6 +1,6 @@
 // The CPF loyalty programme and the three calls of the phone (Vyra) programme.
 import type { FastifyInstance } from 'fastify';
-import { baseUrl, signedInUser, type BackofficeContext } from '../context';
+import { forSignedInUser, type BackofficeContext } from '../context';
 import { sendJson } from '../http';
 import { onlyDigits } from '../digits';
 
@@ -17,41 +17,39 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
     return null;
   };
 
-  app.post('/api-prd/fidelidade/fixe', { config: { endpoint: 'fidelidadeFixe' } }, async (request, reply) => {
-    const session = signedInUser(context, request, reply);
-    if (!session) return reply;
-    const base = baseUrl(context, request);
-    const body = request.body as Body;
-    const storeId = typeof body?.storeId === 'string' ? body.storeId : '';
-    const cpf = onlyDigits(body?.cpf);
-    const member =
-      cpf.length === 11 && context.stores.mayUseStore(session.userId, storeId)
-        ? context.loyalty.member(storeId, cpf)
-        : undefined;
-    if (!member) {
-      return sendJson(
-        reply,
-        base,
-        { errorCode: 404, errorMessage: 'CPF não cadastrado no programa de fidelidade' },
-        404,
-      );
-    }
-    return sendJson(reply, base, member);
-  });
+  app.post(
+    '/api-prd/fidelidade/fixe',
+    { config: { endpoint: 'fidelidadeFixe' } },
+    forSignedInUser(context, async (request, reply, session) => {
+      const body = request.body as Body;
+      const storeId = typeof body?.storeId === 'string' ? body.storeId : '';
+      const cpf = onlyDigits(body?.cpf);
+      const member =
+        cpf.length === 11 && context.stores.mayUseStore(session.userId, storeId)
+          ? context.loyalty.member(storeId, cpf)
+          : undefined;
+      if (!member) {
+        return sendJson(
+          reply,
+          session.base,
+          { errorCode: 404, errorMessage: 'CPF não cadastrado no programa de fidelidade' },
+          404,
+        );
+      }
+      return sendJson(reply, session.base, member);
+    }),
+  );
 
   app.post(
     '/api-prd/fidelidade/vyra/campanhas',
     { config: { endpoint: 'vyraCampanhas' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
-      const base = baseUrl(context, request);
+    forSignedInUser(context, async (request, reply, session) => {
       const body = request.body as Body;
       const company = companyOf(session.userId, body?.cnpj);
       if (!company) {
         return sendJson(
           reply,
-          base,
+          session.base,
           { error: 'Estabelecimento não encontrado', details: 'CNPJ não participa do programa' },
           404,
         );
@@ -60,12 +58,12 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
       if (!customer) {
         return sendJson(
           reply,
-          base,
+          session.base,
           { error: 'Cliente não encontrado', details: 'Celular não cadastrado no programa' },
           404,
         );
       }
-      return sendJson(reply, base, {
+      return sendJson(reply, session.base, {
         Codigo: 0,
         Status: true,
         Mensagem: 'Cliente localizado',
@@ -79,25 +77,23 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
           campanhas: context.loyalty.campaignsFor(company.digits, customer.cpf),
         },
       });
-    },
+    }),
   );
 
   app.post(
     '/api-prd/fidelidade/vyra/campanhas-disponiveis',
     { config: { endpoint: 'vyraCampanhasDisponiveis' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
-      const base = baseUrl(context, request);
+    forSignedInUser(context, async (request, reply, session) => {
       const body = request.body as Body;
       const cpf = onlyDigits(body?.cpf);
       const value = typeof body?.valor === 'number' && Number.isFinite(body.valor) ? body.valor : 0;
       const company = companyOf(session.userId, body?.cnpj);
       if (!company)
-        return sendJson(reply, base, { Error: true, ErrorMessage: 'Estabelecimento não encontrado' });
-      if (cpf.length !== 11) return sendJson(reply, base, { Error: true, ErrorMessage: 'CPF não informado' });
+        return sendJson(reply, session.base, { Error: true, ErrorMessage: 'Estabelecimento não encontrado' });
+      if (cpf.length !== 11)
+        return sendJson(reply, session.base, { Error: true, ErrorMessage: 'CPF não informado' });
       const campaigns = context.loyalty.availableFor(company.digits, cpf, value);
-      return sendJson(reply, base, {
+      return sendJson(reply, session.base, {
         Codigo: 0,
         Status: true,
         Mensagem: campaigns.length > 0 ? 'Campanhas disponíveis' : 'Nenhuma campanha disponível',
@@ -110,22 +106,19 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
           campanhas: campaigns,
         },
       });
-    },
+    }),
   );
 
   app.post(
     '/api-prd/fidelidade/vyra/consumo',
     { config: { endpoint: 'vyraConsumo' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
-      const base = baseUrl(context, request);
+    forSignedInUser(context, async (request, reply, session) => {
       const body = request.body as Body;
       const company = companyOf(session.userId, body?.cnpj_loja);
       if (!company)
         return sendJson(
           reply,
-          base,
+          session.base,
           { error: 'Estabelecimento não encontrado', details: 'CNPJ inválido' },
           404,
         );
@@ -136,7 +129,7 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
       const result = context.loyalty.redeem(company.digits, onlyDigits(body?.cpf_cliente), coupon, amount);
       switch (result.outcome) {
         case 'redeemed':
-          return sendJson(reply, base, {
+          return sendJson(reply, session.base, {
             Codigo: 0,
             Status: true,
             Mensagem: 'Cupom consumido com sucesso',
@@ -144,7 +137,7 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
             Data: { ID_Campanha: result.campaign.id, Campanha: result.campaign.name, Usos: result.uses },
           });
         case 'used-up':
-          return sendJson(reply, base, {
+          return sendJson(reply, session.base, {
             Codigo: 2,
             Status: false,
             Mensagem: 'Cupom já utilizado',
@@ -152,7 +145,7 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
             Data: null,
           });
         case 'unknown':
-          return sendJson(reply, base, {
+          return sendJson(reply, session.base, {
             Codigo: 1,
             Status: false,
             Mensagem: 'Cupom inválido para este cliente',
@@ -160,6 +153,6 @@ export function registerLoyaltyRoutes(app: FastifyInstance, context: BackofficeC
             Data: null,
           });
       }
-    },
+    }),
   );
 }

@@ -2,7 +2,7 @@
 // the card transaction log and the order list.
 import type { FastifyInstance } from 'fastify';
 import { JsonReader } from '../../../src/utils/json_reader';
-import { baseUrl, signedInUser, type BackofficeContext } from '../context';
+import { forSignedInUser, type BackofficeContext } from '../context';
 import { errorBody, readBody, sendJson } from '../http';
 import { fiscalDocumentPath } from '../nfce/fiscal_office';
 import { readOrderBody, readPaymentBody } from '../order_body';
@@ -26,64 +26,63 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
     return stored && context.stores.mayUseStore(userId, stored.storeId) ? stored : undefined;
   };
 
-  app.post('/api-prd/orderAndItens', { config: { endpoint: 'orderAndItens' } }, async (request, reply) => {
-    const session = signedInUser(context, request, reply);
-    if (!session) return reply;
-    const base = baseUrl(context, request);
-    const read = readBody(() => readOrderBody(request.body));
-    if (!read.ok) return sendJson(reply, base, errorBody('Bad Request', read.problem), 400);
-    const storeId = String(read.value.fields.merchantId);
-    if (!context.stores.mayUseStore(session.userId, storeId)) {
-      return sendJson(reply, base, errorBody('Forbidden', 'Loja não vinculada ao usuário.'), 403);
-    }
-    const terminalId = String(read.value.fields.terminalId);
-    const terminal = terminalId ? context.stores.terminal(terminalId) : undefined;
-    if (terminalId && terminal?.store_id !== storeId) {
-      return sendJson(reply, base, errorBody('Bad Request', 'Terminal não pertence à loja.'), 400);
-    }
-    const order = context.orders.create(read.value);
-    const extra = context.faults.take('orderAndItens', ['extraUnits'] as const);
-    return sendJson(reply, base, extra ? withExtraUnits(order, extra.units) : order);
-  });
+  app.post(
+    '/api-prd/orderAndItens',
+    { config: { endpoint: 'orderAndItens' } },
+    forSignedInUser(context, async (request, reply, session) => {
+      const read = readBody(() => readOrderBody(request.body));
+      if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
+      const storeId = String(read.value.fields.merchantId);
+      if (!context.stores.mayUseStore(session.userId, storeId)) {
+        return sendJson(reply, session.base, errorBody('Forbidden', 'Loja não vinculada ao usuário.'), 403);
+      }
+      const terminalId = String(read.value.fields.terminalId);
+      const terminal = terminalId ? context.stores.terminal(terminalId) : undefined;
+      if (terminalId && terminal?.store_id !== storeId) {
+        return sendJson(reply, session.base, errorBody('Bad Request', 'Terminal não pertence à loja.'), 400);
+      }
+      const order = context.orders.create(read.value);
+      const extra = context.faults.take('orderAndItens', ['extraUnits'] as const);
+      return sendJson(reply, session.base, extra ? withExtraUnits(order, extra.units) : order);
+    }),
+  );
 
-  app.put('/api-prd/order', { config: { endpoint: 'order' } }, async (request, reply) => {
-    const session = signedInUser(context, request, reply);
-    if (!session) return reply;
-    const base = baseUrl(context, request);
-    const read = readBody(() => readPaymentBody(request.body));
-    if (!read.ok) return sendJson(reply, base, errorBody('Bad Request', read.problem), 400);
-    const stored = ownOrder(session.userId, String(read.value.orderId));
-    if (!stored) return sendJson(reply, base, {});
-    if (stored.order.lastEvent === 'CANCELED') {
-      return sendJson(
-        reply,
-        base,
-        errorBody('Conflict', 'Pedido cancelado não pode receber pagamento.'),
-        409,
-      );
-    }
-    return sendJson(reply, base, context.orders.recordPayment(read.value));
-  });
+  app.put(
+    '/api-prd/order',
+    { config: { endpoint: 'order' } },
+    forSignedInUser(context, async (request, reply, session) => {
+      const read = readBody(() => readPaymentBody(request.body));
+      if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
+      const stored = ownOrder(session.userId, String(read.value.orderId));
+      if (!stored) return sendJson(reply, session.base, {});
+      if (stored.order.lastEvent === 'CANCELED') {
+        return sendJson(
+          reply,
+          session.base,
+          errorBody('Conflict', 'Pedido cancelado não pode receber pagamento.'),
+          409,
+        );
+      }
+      return sendJson(reply, session.base, context.orders.recordPayment(read.value));
+    }),
+  );
 
   app.put(
     '/api-prd/changeOrderEvent',
     { config: { endpoint: 'changeOrderEvent' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
-      const base = baseUrl(context, request);
+    forSignedInUser(context, async (request, reply, session) => {
       const read = readBody(() => {
         const json = new JsonReader(request.body, 'OrderEvent');
         return { id: json.requiredText('id'), lastEvent: json.requiredText('lastEvent').trim() };
       });
-      if (!read.ok) return sendJson(reply, base, errorBody('Bad Request', read.problem), 400);
+      if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
       const { id, lastEvent } = read.value;
       if (!lastEvent || lastEvent.length > MAX_EVENT_LENGTH) {
-        return sendJson(reply, base, errorBody('Bad Request', 'Evento inválido.'), 400);
+        return sendJson(reply, session.base, errorBody('Bad Request', 'Evento inválido.'), 400);
       }
-      if (!ownOrder(session.userId, id)) return sendJson(reply, base, {});
-      return sendJson(reply, base, context.orders.changeEvent(id, lastEvent) ?? {});
-    },
+      if (!ownOrder(session.userId, id)) return sendJson(reply, session.base, {});
+      return sendJson(reply, session.base, context.orders.changeEvent(id, lastEvent) ?? {});
+    }),
   );
 
   // Forwarding a paid order issues its fiscal document; "result" is the document's address.
@@ -91,65 +90,71 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
   app.post(
     '/api-prd/send/orderQuiron',
     { config: { endpoint: 'sendOrderQuiron' } },
-    async (request, reply) => {
-      const session = signedInUser(context, request, reply);
-      if (!session) return reply;
-      const base = baseUrl(context, request);
+    forSignedInUser(context, async (request, reply, session) => {
       const orderId = (request.body as { orderId?: unknown } | null)?.orderId;
       const stored = typeof orderId === 'string' ? ownOrder(session.userId, orderId) : undefined;
-      if (!stored) return sendJson(reply, base, { result: 'Pedido não encontrado' });
-      if (stored.order.lastEvent === 'CANCELED') return sendJson(reply, base, { result: 'Pedido cancelado' });
+      if (!stored) return sendJson(reply, session.base, { result: 'Pedido não encontrado' });
+      if (stored.order.lastEvent === 'CANCELED')
+        return sendJson(reply, session.base, { result: 'Pedido cancelado' });
       const payments = context.orders.payments(String(stored.order.id));
-      if (payments.length === 0) return sendJson(reply, base, { result: 'Pedido sem pagamento registrado' });
+      if (payments.length === 0)
+        return sendJson(reply, session.base, { result: 'Pedido sem pagamento registrado' });
       const store = context.stores.store(stored.storeId) ?? {};
       const accessKey = context.fiscal.issue(store, stored.order, payments);
-      const address = `${base}${fiscalDocumentPath(accessKey)}`;
+      const address = `${session.base}${fiscalDocumentPath(accessKey)}`;
       context.orders.setExtraInfo(String(stored.order.id), address);
-      return sendJson(reply, base, { result: address, accessKey, orderId: stored.order.id });
-    },
+      return sendJson(reply, session.base, { result: address, accessKey, orderId: stored.order.id });
+    }),
   );
 
-  app.post('/api-prd/logSitef', { config: { endpoint: 'logSitef' } }, async (request, reply) => {
-    const session = signedInUser(context, request, reply);
-    if (!session) return reply;
-    const base = baseUrl(context, request);
-    const read = readBody(() => {
-      const json = new JsonReader(request.body, 'LogSitef');
-      return {
-        orderId: json.requiredText('orderId'),
-        storeId: json.requiredText('storeId'),
-        amount: json.number('amount', 0),
-        paymentType: json.text('paymentType', ''),
-        payload: json.text('payload', ''),
-      };
-    });
-    if (!read.ok) return sendJson(reply, base, errorBody('Bad Request', read.problem), 400);
-    if (!context.stores.mayUseStore(session.userId, read.value.storeId)) {
-      return sendJson(reply, base, errorBody('Forbidden', 'Loja não vinculada ao usuário.'), 403);
-    }
-    return sendJson(reply, base, context.orders.saveSitefLog(read.value));
-  });
+  app.post(
+    '/api-prd/logSitef',
+    { config: { endpoint: 'logSitef' } },
+    forSignedInUser(context, async (request, reply, session) => {
+      const read = readBody(() => {
+        const json = new JsonReader(request.body, 'LogSitef');
+        return {
+          orderId: json.requiredText('orderId'),
+          storeId: json.requiredText('storeId'),
+          amount: json.number('amount', 0),
+          paymentType: json.text('paymentType', ''),
+          payload: json.text('payload', ''),
+        };
+      });
+      if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
+      if (!context.stores.mayUseStore(session.userId, read.value.storeId)) {
+        return sendJson(reply, session.base, errorBody('Forbidden', 'Loja não vinculada ao usuário.'), 403);
+      }
+      return sendJson(reply, session.base, context.orders.saveSitefLog(read.value));
+    }),
+  );
 
   // The range is two local dates-times without offset, read in the store's time zone.
-  app.post('/api-prd/listAllOrders', { config: { endpoint: 'listAllOrders' } }, async (request, reply) => {
-    const session = signedInUser(context, request, reply);
-    if (!session) return reply;
-    const base = baseUrl(context, request);
-    const read = readBody(() => {
-      const json = new JsonReader(request.body, 'OrderList');
-      return {
-        from: parseStoreLocal(json.requiredText('createdAt1')),
-        to: parseStoreLocal(json.requiredText('createdAt2')),
-        storeId: json.requiredText('store_id'),
-      };
-    });
-    if (!read.ok) return sendJson(reply, base, errorBody('Bad Request', read.problem), 400);
-    const { from, to, storeId } = read.value;
-    if (Number.isNaN(from) || Number.isNaN(to)) {
-      return sendJson(reply, base, errorBody('Bad Request', 'Datas no formato AAAA-MM-DDTHH:MM:SS.'), 400);
-    }
-    if (!context.stores.mayUseStore(session.userId, storeId)) return sendJson(reply, base, []);
-    // A "T23:59:59" end covers that whole last second.
-    return sendJson(reply, base, context.orders.list(storeId, from, to + 999));
-  });
+  app.post(
+    '/api-prd/listAllOrders',
+    { config: { endpoint: 'listAllOrders' } },
+    forSignedInUser(context, async (request, reply, session) => {
+      const read = readBody(() => {
+        const json = new JsonReader(request.body, 'OrderList');
+        return {
+          from: parseStoreLocal(json.requiredText('createdAt1')),
+          to: parseStoreLocal(json.requiredText('createdAt2')),
+          storeId: json.requiredText('store_id'),
+        };
+      });
+      if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
+      const { from, to, storeId } = read.value;
+      if (Number.isNaN(from) || Number.isNaN(to)) {
+        return sendJson(
+          reply,
+          session.base,
+          errorBody('Bad Request', 'Datas no formato AAAA-MM-DDTHH:MM:SS.'),
+          400,
+        );
+      }
+      if (!context.stores.mayUseStore(session.userId, storeId)) return sendJson(reply, session.base, []);
+      // A "T23:59:59" end covers that whole last second.
+      return sendJson(reply, session.base, context.orders.list(storeId, from, to + 999));
+    }),
+  );
 }
