@@ -20,7 +20,7 @@ export const CategoryColumn = observer(function CategoryColumn({
 }) {
   const theme = useAppTheme();
   const size = horizontal ? ENTRY_SIZE.horizontal : ENTRY_SIZE.vertical;
-  const rows = useWindowedRows(categories.length, () => size, horizontal);
+  const rows = useWindowedRows(categories.length, () => size, { horizontal });
   const entries = [];
   for (let index = rows.start; index < rows.end; index++) {
     const category = categories[index];

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
@@ -33,7 +33,8 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
   const [opened, setOpened] = useState(false);
   useInactivityRestart();
 
-  useEffect(() => {
+  // Before the first paint, so the product shows in the same frame as the tap that opened it.
+  useLayoutEffect(() => {
     products.clearSelection();
     products.initializeProduct(product);
     setOpened(true);

@@ -36,7 +36,7 @@ export const HomeHeader = observer(function HomeHeader({
   /** The user's stores, for "admin1" users; null for everyone else. */
   stores: readonly Store[] | null;
   onSignOut: () => void;
-  onChooseStore: (store: Store) => void;
+  onChooseStore: (store: Store) => unknown;
 }) {
   const theme = useAppTheme();
   const logoTap = useDoubleTap(onSignOut);
@@ -71,7 +71,7 @@ export const HomeHeader = observer(function HomeHeader({
               role="listitem"
               className="store-card"
               style={{ borderColor: item.id === shownStore.id ? theme.primary : 'transparent' }}
-              onClick={() => onChooseStore(item)}
+              onClick={() => void onChooseStore(item)}
             >
               {item.logoImage ? (
                 <span className="store-card-logo">

@@ -21,6 +21,7 @@ import { ProductArea } from './product_area';
 import { homeTapAction } from './product_opening';
 import { SearchPage } from './search_page';
 import { useInactivityRestart } from './use_inactivity_restart';
+import { useStableCallback } from './use_stable_callback';
 import './home.css';
 
 export interface HomePageProps {
@@ -84,12 +85,12 @@ export const HomePage = observer(function HomePage({
   const inCart = unitsInCart(cart.cartItems);
   const languageCode = registry.find(LanguageController).languageCode;
 
-  const chooseCategory = (index: number) => {
+  const chooseCategory = useStableCallback((index: number) => {
     setChosenCategory(index);
     setChosenSub(null);
-  };
+  });
 
-  const tapProduct = (product: Product) => {
+  const tapProduct = useStableCallback((product: Product) => {
     switch (homeTapAction(product)) {
       case 'unavailable':
         void alert(t.homeUnavailableMessage, t.homeUnavailableTitle);
@@ -103,24 +104,24 @@ export const HomePage = observer(function HomePage({
       case 'detail':
         void openDetail(navigator, product);
     }
-  };
+  });
 
-  const signOut = () => {
+  const signOut = useStableCallback(() => {
     cart.resetEstoque();
     cart.limpaCart();
     registry.find(TimerController).stopTimer();
     void auth.signOut();
-  };
+  });
 
-  const chooseStore = async (other: Store) => {
+  const chooseStore = useStableCallback(async (other: Store) => {
     setBusy(true);
     await products.getAllCategories(other.id ?? '');
     setShownStore({ id: other.id ?? '', logoImage: other.logoImage ?? '' });
     chooseCategory(0);
     setBusy(false);
-  };
+  });
 
-  const finish = () => {
+  const finish = useStableCallback(() => {
     if (cart.cartItems.length === 0) return;
     if (isTable && tableNumber === '') {
       void alert(t.homeSelectTable, t.homeAttention);
@@ -128,13 +129,17 @@ export const HomePage = observer(function HomePage({
     }
     const next = registry.find(NavigationController).nextPage('/home');
     if (next !== null) void navigator.pushNamed(next);
-  };
+  });
 
-  const leave = () => {
+  const leave = useStableCallback(() => {
     cart.limpaCart();
     registry.find(TimerController).stopTimer();
     navigator.replaceAll('/banner');
-  };
+  });
+  const openSearch = useStableCallback(
+    () => void navigator.push(() => <SearchPage />, { transparent: true }),
+  );
+  const backToCategory = useStableCallback(() => setChosenSub(null));
 
   const showBanner = !compact && !!store.bannerImage && role !== 'admin' && !isTable && !landscape;
   // Outside the compact arrangement only the two known layouts have a product area.
@@ -158,7 +163,7 @@ export const HomePage = observer(function HomePage({
           landscape={landscape}
           stores={role === 'admin1' ? (auth.user.store ?? []) : null}
           onSignOut={signOut}
-          onChooseStore={(other) => void chooseStore(other)}
+          onChooseStore={chooseStore}
         />
       )}
       {loyaltyBar}
@@ -184,9 +189,9 @@ export const HomePage = observer(function HomePage({
             showSearch={store.showCartButton === true}
             languageCode={languageCode}
             inCart={inCart}
-            onSearch={() => void navigator.push(() => <SearchPage />, { transparent: true })}
+            onSearch={openSearch}
             onOpenSubCategory={setChosenSub}
-            onBack={() => setChosenSub(null)}
+            onBack={backToCategory}
             onTapProduct={tapProduct}
           />
         ) : (

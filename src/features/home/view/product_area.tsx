@@ -1,12 +1,11 @@
 import { mdiArrowLeft, mdiMagnify } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { Icon } from '../../../components/icon';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import type { Categoria } from '../model/categoria';
 import type { Product } from '../model/product';
-import { AltProductCard, ProductCard, SubCategoryCard } from './product_cards';
+import { AltProductCard, ProductCard, SubCategoryCard, type CardBox } from './product_cards';
 import { useWindowedRows } from './use_windowed_rows';
 
 const GAP = 16;
@@ -49,17 +48,17 @@ export const ProductArea = observer(function ProductArea(props: ProductAreaProps
   const cardWidth = (across: number) => Math.max(100, (across - GAP * (columns + 1)) / columns);
   // A 4:3 picture, then the name and price (and, on the alternative cards, the description).
   const rowSize = (across: number) => cardWidth(across) * 0.75 + (alt ? 210 : 120) + GAP;
-  const rows = useWindowedRows(rowCount, rowSize);
+  // A new category or sub-category starts at its top.
+  const rows = useWindowedRows(rowCount, rowSize, { resetKey: source?.id });
   const width = cardWidth(rows.viewport.across || 800);
   const height = rowSize(rows.viewport.across || 800) - GAP;
-  const colours = { primary: theme.primary, destac: theme.destac };
 
   const drawn = [];
   for (let row = rows.start; row < rows.end; row++) {
     for (let column = 0; column < columns; column++) {
       const cell = cells[row * columns + column] as Cell | undefined;
       if (!cell) break;
-      const style: CSSProperties = {
+      const box: CardBox = {
         top: row * (height + GAP) + GAP,
         left: GAP + column * (width + GAP),
         width,
@@ -73,7 +72,7 @@ export const ProductArea = observer(function ProductArea(props: ProductAreaProps
               key={key}
               product={cell.product}
               languageCode={props.languageCode}
-              style={style}
+              box={box}
               onTap={props.onTapProduct}
             />
           ) : (
@@ -81,22 +80,23 @@ export const ProductArea = observer(function ProductArea(props: ProductAreaProps
               key={key}
               product={cell.product}
               inCart={props.inCart.get(cell.product.id) ?? 0}
-              colours={colours}
-              style={style}
+              primary={theme.primary}
+              destac={theme.destac}
+              box={box}
               onTap={props.onTapProduct}
             />
           ),
         );
       } else {
-        const index = cell.index;
         drawn.push(
           <SubCategoryCard
             key={key}
             category={cell.subCategory}
+            index={cell.index}
             alt={alt}
-            colours={colours}
-            style={style}
-            onTap={() => props.onOpenSubCategory(index)}
+            primary={theme.primary}
+            box={box}
+            onTap={props.onOpenSubCategory}
           />,
         );
       }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { Imagem } from '../../../components/imagem';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
@@ -8,9 +8,27 @@ import { isUnavailable } from './product_opening';
 import { screenAmount } from './screen_amount';
 import { descriptionFor } from './widgets/header_product';
 
-export interface CardColours {
-  primary: string;
-  destac: string;
+/** Where a card sits in the grid, in CSS pixels. */
+export interface CardBox {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+// The cards are memoised on plain values (the grid position compared field by field), so that
+// a change in the cart redraws only the card of the product concerned.
+function sameProps<P extends { box: CardBox }>(before: P, after: P): boolean {
+  for (const key of Object.keys(after) as (keyof P)[]) {
+    if (key === 'box') {
+      const a = before.box;
+      const b = after.box;
+      if (a.top !== b.top || a.left !== b.left || a.width !== b.width || a.height !== b.height) return false;
+    } else if (before[key] !== after[key]) {
+      return false;
+    }
+  }
+  return true;
 }
 
 function UnavailableVeil() {
@@ -23,17 +41,19 @@ function UnavailableVeil() {
 }
 
 /** A product of the standard grid; one that is in the cart is outlined and badged with its units. */
-export function ProductCard({
+export const ProductCard = memo(function ProductCard({
   product,
   inCart,
-  colours,
-  style,
+  primary,
+  destac,
+  box,
   onTap,
 }: {
   product: Product;
   inCart: number;
-  colours: CardColours;
-  style: CSSProperties;
+  primary: string;
+  destac: string;
+  box: CardBox;
   onTap: (product: Product) => void;
 }) {
   const t = useL10n();
@@ -41,7 +61,7 @@ export function ProductCard({
     <button
       type="button"
       className="menu-card"
-      style={{ ...style, borderColor: inCart > 0 ? colours.destac : colours.primary }}
+      style={{ ...box, borderColor: inCart > 0 ? destac : primary }}
       onClick={() => onTap(product)}
       data-testid="product-card"
     >
@@ -53,36 +73,32 @@ export function ProductCard({
         <span className="menu-card-price">{screenAmount(t.currencySymbol, product.price)}</span>
       ) : null}
       {inCart > 0 ? (
-        <span
-          className="menu-card-badge"
-          style={{ background: colours.destac }}
-          aria-label={`${inCart} no carrinho`}
-        >
+        <span className="menu-card-badge" style={{ background: destac }} aria-label={`${inCart} no carrinho`}>
           {inCart}
         </span>
       ) : null}
       {isUnavailable(product) ? <UnavailableVeil /> : null}
     </button>
   );
-}
+}, sameProps);
 
 /** A product of the alternative layout: a one-line name, a description and the ticket-style price. */
-export function AltProductCard({
+export const AltProductCard = memo(function AltProductCard({
   product,
   languageCode,
-  style,
+  box,
   onTap,
 }: {
   product: Product;
   languageCode: string;
-  style: CSSProperties;
+  box: CardBox;
   onTap: (product: Product) => void;
 }) {
   return (
     <button
       type="button"
       className="menu-card is-alt"
-      style={style}
+      style={box}
       onClick={() => onTap(product)}
       data-testid="product-card"
     >
@@ -96,27 +112,30 @@ export function AltProductCard({
       {isUnavailable(product) ? <UnavailableVeil /> : null}
     </button>
   );
-}
+}, sameProps);
 
-export function SubCategoryCard({
+export const SubCategoryCard = memo(function SubCategoryCard({
   category,
+  index,
   alt,
-  colours,
-  style,
+  primary,
+  box,
   onTap,
 }: {
   category: Categoria;
+  /** Position of the sub-category in its category. */
+  index: number;
   alt: boolean;
-  colours: CardColours;
-  style: CSSProperties;
-  onTap: () => void;
+  primary: string;
+  box: CardBox;
+  onTap: (index: number) => void;
 }) {
   return (
     <button
       type="button"
       className={`menu-card is-sub-category${alt ? ' is-alt' : ''}`}
-      style={{ ...style, borderColor: alt ? undefined : colours.primary }}
-      onClick={onTap}
+      style={{ ...box, borderColor: alt ? undefined : primary }}
+      onClick={() => onTap(index)}
       data-testid="sub-category-card"
     >
       <span className="menu-card-picture">
@@ -125,4 +144,4 @@ export function SubCategoryCard({
       <span className={`menu-card-name${alt ? ' is-one-line' : ''}`}>{category.name}</span>
     </button>
   );
-}
+}, sameProps);

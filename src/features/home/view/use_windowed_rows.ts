@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 
 export interface RowWindow {
   /** First and one-past-last row to draw. */
@@ -17,15 +25,27 @@ export interface RowWindow {
  * thousands of products costs the same to show as one of ten. Row size may depend on the
  * viewport's size across the scrolling axis (square cards get wider on a wider screen).
  */
+export interface WindowOptions {
+  horizontal?: boolean;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** A change of this value scrolls back to the first row (a new list in the same place). */
+  resetKey?: unknown;
+}
+
 export function useWindowedRows(
   rowCount: number,
   rowSize: (across: number) => number,
-  horizontal = false,
-  overscan = 2,
+  { horizontal = false, overscan = 1, resetKey }: WindowOptions = {},
 ): RowWindow {
   const ref = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState({ across: 0, along: 0 });
   const [offset, setOffset] = useState(0);
+
+  useLayoutEffect(() => {
+    ref.current?.scrollTo({ top: 0, left: 0 });
+    setOffset(0);
+  }, [resetKey]);
 
   useEffect(() => {
     const element = ref.current;

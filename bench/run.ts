@@ -1,0 +1,42 @@
+// `npm run bench`: the catalogue reading and the home screen's tap-to-paint figures. It prints
+// the figures next to their targets and never fails on them.
+import { measureCatalogueReading } from './catalogue_reading';
+import { startLocalServers } from './local_servers';
+import { ms, percentile } from './stats';
+import { measureTapToPaint, type TapAction } from './tap_to_paint';
+
+const PRODUCTS = 5000;
+const THROTTLE = 6;
+const ROUNDS = 12;
+const PORT_BASE = Number(process.env.PEDIFY_PORT_BASE ?? 28780);
+
+async function main(): Promise<void> {
+  const reading = measureCatalogueReading(PRODUCTS);
+  console.log(`Catalogue of ${reading.products} products (${(reading.bytes / 1e6).toFixed(1)} MB of JSON)`);
+  console.log(`  JSON.parse alone          ${ms(reading.parseMs)}`);
+  console.log(`  read into records         ${ms(reading.readMs)}`);
+  console.log(
+    `  ratio                     ${(reading.readMs / reading.parseMs).toFixed(2)}×   (target ≤ 1.5×)`,
+  );
+
+  const servers = await startLocalServers(PORT_BASE, PRODUCTS);
+  try {
+    const paint = await measureTapToPaint(servers.kioskUrl, ROUNDS, THROTTLE);
+    console.log(
+      `Tap to next paint at ${THROTTLE}× CPU throttling, ${ROUNDS} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
+    );
+    for (const [action, samples] of Object.entries(paint.samples) as [TapAction, number[]][]) {
+      console.log(
+        `  ${action.padEnd(24)}  p75 ${ms(percentile(samples, 0.75)).padStart(9)}   max ${ms(Math.max(...samples)).padStart(9)}`,
+      );
+    }
+    console.log(`Home screen DOM nodes       ${Math.max(...paint.domNodes)}   (target ≤ 1,400)`);
+  } finally {
+    servers.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
