@@ -47,7 +47,7 @@ export const ProductArea = observer(function ProductArea(props: ProductAreaProps
   const rowCount = Math.ceil(cells.length / columns);
   const cardWidth = (across: number) => Math.max(100, (across - GAP * (columns + 1)) / columns);
   // A 4:3 picture, then the name and price (and, on the alternative cards, the description).
-  const rowSize = (across: number) => cardWidth(across) * 0.75 + (alt ? 210 : 120) + GAP;
+  const rowSize = (across: number) => cardWidth(across) * 0.75 + (alt ? 175 : 120) + GAP;
   // A new category or sub-category starts at its top.
   const rows = useWindowedRows(rowCount, rowSize, { resetKey: source?.id });
   const width = cardWidth(rows.viewport.across || 800);
