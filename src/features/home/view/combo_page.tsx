@@ -3,7 +3,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
-import { AppButton } from '../../../components/app_button';
 import { AppLoading } from '../../../components/app_loading';
 import { QuantitySelectorButton } from '../../../components/quantity_selector_button';
 import { useAppTheme } from '../../../components/use_app_theme';
@@ -11,6 +10,7 @@ import { useL10n } from '../../../utils/l10n/use_l10n';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ProductsController } from '../controller/products_controller';
 import type { Categoria } from '../model/categoria';
+import { choiceKey } from '../model/combo_choice';
 import type { Product } from '../model/product';
 import { openSuggestions } from './open_screens';
 import { OverlayCard } from './overlay_card';
@@ -20,18 +20,20 @@ import { ComboChoiceDialog } from './widgets/combo_choice_dialog';
 import { ComboChoiceRow } from './widgets/combo_choice_row';
 import {
   addUnit,
+  quantityOf,
   confirmSingle,
   emptySelection,
   removeUnit,
   toggleSingle,
   type ComboSelection,
 } from './widgets/combo_selection';
-import { ComboStepStrip } from './widgets/combo_step_strip';
+import { TileStrip } from './widgets/tile_strip';
 import { GroupListComplements } from './widgets/group_list_complements';
 import { HeaderProduct } from './widgets/header_product';
 import { TotalProducts } from './widgets/total_products';
 import { comboGroupsMessage, comboStepsMessage, pickMessage, stepHasPick } from './widgets/selection_checks';
 import { stockAlertMessage } from './widgets/stock_alert';
+import { ProductButtons } from './widgets/product_buttons';
 
 /** Builds a combo step by step from the product fetched afresh when the screen opens. */
 export const ComboPage = observer(function ComboPage({ product }: { product: Product }) {
@@ -97,7 +99,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
 
   const tapSingle = (at: Categoria, choice: Product) => {
     const next = toggleSingle(selection.current, at, choice);
-    const nowPicked = next.picks.get(`${at.id}_${choice.id}`) === true;
+    const nowPicked = next.picks.get(choiceKey(at, choice)) === true;
     select(next);
     if (choice.groups.length > 0 && nowPicked) openChoice(at, choice);
     if (position < last) setPosition(position + 1);
@@ -109,7 +111,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
       alert(`Você já selecionou a quantidade máxima permitida para ${at.name}.`, t.homeAttention);
       return;
     }
-    const firstUnit = (selection.current.quantities.get(`${at.id}_${choice.id}`) ?? 0) === 0;
+    const firstUnit = quantityOf(selection.current, at, choice) === 0;
     select(next);
     if (choice.groups.length > 0 && firstUnit) openChoice(at, choice);
   };
@@ -175,7 +177,11 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
       ) : null}
       <hr className="divider" />
       <h3 className="section-title">{t.productCustomizeItems}</h3>
-      <ComboStepStrip combo={combo} ownGroups={ownGroups} current={position} onChoose={setPosition} />
+      <TileStrip
+        tiles={ownGroups ? [combo, ...combo.combos] : combo.combos}
+        current={position}
+        onChoose={setPosition}
+      />
       <div className="combo-step-area">
         {step === null ? (
           <GroupListComplements product={combo} />
@@ -201,23 +207,12 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
           </>
         )}
       </div>
-      <div className="product-buttons">
-        <AppButton
-          label={t.productBack}
-          onPressed={back}
-          tamanhoBotao={200}
-          alturaBotao={60}
-          tamanhoFont={20}
-        />
-        <AppButton
-          label={continues ? 'CONTINUAR' : t.productAdd}
-          onPressed={continues ? goOn : add}
-          preenchido
-          tamanhoBotao={200}
-          alturaBotao={60}
-          tamanhoFont={20}
-        />
-      </div>
+      <ProductButtons
+        backLabel={t.productBack}
+        onBack={back}
+        mainLabel={continues ? 'CONTINUAR' : t.productAdd}
+        onMain={continues ? goOn : add}
+      />
     </OverlayCard>
   );
 });

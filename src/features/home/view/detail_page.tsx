@@ -3,8 +3,6 @@ import { useLayoutEffect, useState } from 'react';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
-import { AppButton } from '../../../components/app_button';
-import { Imagem } from '../../../components/imagem';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ProductsController } from '../controller/products_controller';
 import type { Product } from '../model/product';
@@ -15,10 +13,12 @@ import { OverlayCard } from './overlay_card';
 import { useInactivityRestart } from './use_inactivity_restart';
 import { GroupListComplements } from './widgets/group_list_complements';
 import { HeaderProduct } from './widgets/header_product';
+import { TileStrip } from './widgets/tile_strip';
 import { TotalProducts } from './widgets/total_products';
 import { stockAlertMessage } from './widgets/stock_alert';
 import { validarSelecaoGruposComplementos } from './widgets/selection_checks';
 import { QuantitySelectorButton } from '../../../components/quantity_selector_button';
+import { ProductButtons } from './widgets/product_buttons';
 
 /** How many units to add, a product's complements, and for a fixed combo each part's complements. */
 export const DetailPage = observer(function DetailPage({ product }: { product: Product }) {
@@ -93,23 +93,7 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
       {fixedCombo ? (
         <>
           <h3 className="section-title">{t.productCustomizeItems}</h3>
-          <div className="part-strip" role="tablist">
-            {working.sub_products.map((part, index) => (
-              <button
-                key={`${index}-${part.id}`}
-                type="button"
-                role="tab"
-                aria-selected={index === chosenPart}
-                className={`part-tile${index === chosenPart ? ' is-current' : ''}`}
-                onClick={() => setChosenPart(index)}
-              >
-                <span className="part-tile-picture">
-                  <Imagem url={part.image ?? ''} />
-                </span>
-                <span className="part-tile-name">{part.name}</span>
-              </button>
-            ))}
-          </div>
+          <TileStrip tiles={working.sub_products} current={chosenPart} onChoose={setChosenPart} />
         </>
       ) : null}
       {working.groups.length > 0 || working.sub_products.length > 0 ? (
@@ -120,23 +104,12 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
           <hr className="divider" />
         </>
       ) : null}
-      <div className="product-buttons">
-        <AppButton
-          label={t.productBack}
-          onPressed={() => navigator.pop()}
-          tamanhoBotao={200}
-          alturaBotao={60}
-          tamanhoFont={20}
-        />
-        <AppButton
-          label={t.productAdd}
-          onPressed={add}
-          preenchido
-          tamanhoBotao={200}
-          alturaBotao={60}
-          tamanhoFont={20}
-        />
-      </div>
+      <ProductButtons
+        backLabel={t.productBack}
+        onBack={() => navigator.pop()}
+        mainLabel={t.productAdd}
+        onMain={add}
+      />
     </OverlayCard>
   );
 });

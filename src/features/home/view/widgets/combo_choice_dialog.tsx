@@ -1,7 +1,7 @@
-import { AppButton } from '../../../../components/app_button';
 import { Imagem } from '../../../../components/imagem';
 import type { Product } from '../../model/product';
 import { GroupListComplements } from './group_list_complements';
+import { ProductButtons } from './product_buttons';
 
 /** Customising one combo choice's complements. Its two buttons are Portuguese in every language. */
 export function ComboChoiceDialog({
@@ -31,17 +31,7 @@ export function ComboChoiceDialog({
       <div className="choice-dialog-groups">
         <GroupListComplements product={choice} />
       </div>
-      <div className="product-buttons">
-        <AppButton label="Fechar" onPressed={onClose} tamanhoBotao={180} alturaBotao={56} tamanhoFont={20} />
-        <AppButton
-          label="Confirmar"
-          onPressed={onConfirm}
-          preenchido
-          tamanhoBotao={180}
-          alturaBotao={56}
-          tamanhoFont={20}
-        />
-      </div>
+      <ProductButtons backLabel="Fechar" onBack={onClose} mainLabel="Confirmar" onMain={onConfirm} />
     </div>
   );
 }

@@ -2,25 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../app/registry';
 import { ProductsController } from '../../controller/products_controller';
 import { useLayoutEffect } from 'react';
-import type { Product } from '../../model/product';
 import { truncateText } from '../../../../utils/utils_services';
-import { GroupTitle } from './group_title';
+import { GroupFrame, type GroupProps } from './group_frame';
 
-export const GroupButtons = observer(function GroupButtons({
-  product,
-  groupIndex,
-}: {
-  product: Product;
-  groupIndex: number;
-}) {
+export const GroupButtons = observer(function GroupButtons({ product, groupIndex }: GroupProps) {
   const products = registry.find(ProductsController);
   const group = product.groups[groupIndex];
   useLayoutEffect(() => {
     products.applyPrePicks(group);
   }, [group, products]);
   return (
-    <fieldset className="group" aria-label={group.title}>
-      <GroupTitle product={product} groupIndex={groupIndex} />
+    <GroupFrame product={product} groupIndex={groupIndex}>
       <div className="group-buttons">
         {group.complements.map((option) => (
           <button
@@ -34,6 +26,6 @@ export const GroupButtons = observer(function GroupButtons({
           </button>
         ))}
       </div>
-    </fieldset>
+    </GroupFrame>
   );
 });

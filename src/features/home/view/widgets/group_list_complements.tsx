@@ -2,10 +2,11 @@ import type { ComponentType } from 'react';
 import type { Product } from '../../model/product';
 import { GroupButtons } from './group_buttons';
 import { GroupCheck } from './group_check';
+import type { GroupProps } from './group_frame';
 import { GroupQuantity } from './group_quantity';
 import { GroupRadioButton } from './group_radio_button';
 
-type GroupComponent = ComponentType<{ product: Product; groupIndex: number }>;
+type GroupComponent = ComponentType<GroupProps>;
 
 const componentByKind: Readonly<Record<string, GroupComponent>> = {
   radio: GroupRadioButton,

@@ -1,27 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../app/registry';
 import { ProductsController } from '../../controller/products_controller';
-import type { Product } from '../../model/product';
 import { AppTheme } from '../../../../utils/app_theme';
 import { BuildQuantitySelector } from '../../../../components/build_quantity_selector';
 import { useL10n } from '../../../../utils/l10n/use_l10n';
-import { GroupTitle } from './group_title';
+import { GroupFrame, type GroupProps } from './group_frame';
 import { optionLabel } from './option_label';
 
-export const GroupQuantity = observer(function GroupQuantity({
-  product,
-  groupIndex,
-}: {
-  product: Product;
-  groupIndex: number;
-}) {
+export const GroupQuantity = observer(function GroupQuantity({ product, groupIndex }: GroupProps) {
   const products = registry.find(ProductsController);
   const t = useL10n();
   const theme = registry.find(AppTheme);
   const group = product.groups[groupIndex];
   return (
-    <fieldset className="group" aria-label={group.title}>
-      <GroupTitle product={product} groupIndex={groupIndex} />
+    <GroupFrame product={product} groupIndex={groupIndex}>
       {group.complements.map((option) => (
         <div key={option.id} className={`group-option${option.qtySel > 0 ? ' is-picked' : ''}`}>
           <span className="group-option-label">{optionLabel(option, t.currencySymbol)}</span>
@@ -34,6 +26,6 @@ export const GroupQuantity = observer(function GroupQuantity({
           />
         </div>
       ))}
-    </fieldset>
+    </GroupFrame>
   );
 });

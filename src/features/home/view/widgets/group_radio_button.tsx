@@ -1,21 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { registry } from '../../../../app/registry';
 import { ProductsController } from '../../controller/products_controller';
-import { useLayoutEffect } from 'react';
-import type { Product } from '../../model/product';
-import { useL10n } from '../../../../utils/l10n/use_l10n';
-import { GroupTitle } from './group_title';
-import { optionLabel } from './option_label';
+import { GroupFrame, TapOption, type GroupProps } from './group_frame';
 
-export const GroupRadioButton = observer(function GroupRadioButton({
-  product,
-  groupIndex,
-}: {
-  product: Product;
-  groupIndex: number;
-}) {
+export const GroupRadioButton = observer(function GroupRadioButton({ product, groupIndex }: GroupProps) {
   const products = registry.find(ProductsController);
-  const t = useL10n();
   const group = product.groups[groupIndex];
   // Looked at every time the group is drawn: a marked option fills an untouched group.
   useLayoutEffect(() => {
@@ -23,21 +13,16 @@ export const GroupRadioButton = observer(function GroupRadioButton({
   });
   const picked = group.complements.find((complement) => complement.qtySel >= 1);
   return (
-    <fieldset className="group" role="radiogroup" aria-label={group.title}>
-      <GroupTitle product={product} groupIndex={groupIndex} />
+    <GroupFrame product={product} groupIndex={groupIndex} role="radiogroup">
       {group.complements.map((option) => (
-        <button
+        <TapOption
           key={option.id}
-          type="button"
-          role="radio"
-          aria-checked={option === picked}
-          className={`group-option${option === picked ? ' is-picked' : ''}`}
-          onClick={() => products.selectRadio(product, group, option)}
-        >
-          <span className="group-mark group-mark-radio" aria-hidden="true" />
-          <span className="group-option-label">{optionLabel(option, t.currencySymbol)}</span>
-        </button>
+          option={option}
+          picked={option === picked}
+          kind="radio"
+          onTap={() => products.selectRadio(product, group, option)}
+        />
       ))}
-    </fieldset>
+    </GroupFrame>
   );
 });

@@ -1,22 +1,21 @@
 import { Imagem } from '../../../../components/imagem';
-import type { Product } from '../../model/product';
 
-/** One tile per position of the combo; a tap moves there without any check. */
-export function ComboStepStrip({
-  combo,
-  ownGroups,
+export interface Tile {
+  id: string;
+  name: string;
+  image: string | null;
+}
+
+/** A row of picture tiles (the parts of a fixed combo, the steps of a built one); a tap chooses one. */
+export function TileStrip({
+  tiles,
   current,
   onChoose,
 }: {
-  combo: Product;
-  ownGroups: boolean;
+  tiles: readonly Tile[];
   current: number;
   onChoose: (position: number) => void;
 }) {
-  const tiles = [
-    ...(ownGroups ? [{ id: combo.id, name: combo.name, image: combo.image }] : []),
-    ...combo.combos.map((step) => ({ id: step.id, name: step.name, image: step.image })),
-  ];
   return (
     <div className="part-strip" role="tablist">
       {tiles.map((tile, index) => (
