@@ -77,6 +77,15 @@ describe('the product area', () => {
     expect(card('X-Burger')).toBeTruthy();
   });
 
+  it('draws only the rows in view of a category of thousands of products', async () => {
+    const many = Array.from({ length: 3000 }, (_, n) => productJson(`p${n}`, { name: `Item ${n}` }));
+    await openHome({ categories: [categoryJson('big', { name: 'Grande', products: many })] });
+    const drawn = screen.getAllByTestId('product-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('Item 0')).toBeTruthy();
+  });
+
   it('draws hidden sub-categories in the alternative layout', async () => {
     await open({ store: { layoutType: 1 } });
     expect(screen.getByText('Fora de linha')).toBeTruthy();
