@@ -155,6 +155,19 @@ describe('the cart panel', () => {
 });
 
 describe('the "/home" arguments', () => {
+  it.each<[JsonObject | undefined, number]>([
+    [{ cashBack: 7.5, cashBackType: 'FID.PONTOS', idClienteFidelidade: 'c9' }, 7.5],
+    [{ cashBack: '12abc' }, 0],
+    [{ cashBack: '3,20' }, 0],
+    [undefined, 0],
+  ])('hand the cart the loyalty data of %j', async (args, balance) => {
+    const { cart } = await openHome({ categories: catalogue, args, store: { idPdvIntegration: 'VENDAMAX' } });
+    expect(cart.loyaltyBalance).toBe(balance);
+    expect(cart.loyaltyAction).toBe(args?.cashBackType ?? '');
+    expect(cart.loyaltyCustomerId).toBe(args?.idClienteFidelidade ?? '');
+    expect(cart.sourceAppId).toBe('VENDAMAX');
+  });
+
   it.each([
     ['none', undefined, { cashBack: '0.00', cashBackType: '', idClienteFidelidade: '' }],
     [

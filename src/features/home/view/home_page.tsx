@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '../../../app/registry';
@@ -63,12 +64,15 @@ export const HomePage = observer(function HomePage({
   useInactivityRestart();
 
   useEffect(() => {
-    cart.sourceAppId = store.idPdvIntegration ?? '';
-    cart.loyaltyAction = cashBackType;
-    const balance = Number.parseFloat(cashBack);
-    cart.loyaltyBalance = Number.isFinite(balance) ? balance : 0;
-    cart.loyaltyCustomerId = idClienteFidelidade;
-    cart.customerPhone = '';
+    // A whole text that is not a number ("12abc", "3,20") is no balance at all.
+    const balance = Number(cashBack);
+    runInAction(() => {
+      cart.sourceAppId = store.idPdvIntegration ?? '';
+      cart.loyaltyAction = cashBackType;
+      cart.loyaltyBalance = Number.isFinite(balance) ? balance : 0;
+      cart.loyaltyCustomerId = idClienteFidelidade;
+      cart.customerPhone = '';
+    });
     // Opening only: later arguments of the same screen never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -27,6 +27,8 @@ export interface WorldOptions {
   store?: JsonObject;
   terminal?: JsonObject;
   role?: string;
+  /** Arguments of the "/home" route. */
+  args?: JsonObject;
 }
 
 export async function openHome(options: WorldOptions) {
@@ -63,7 +65,7 @@ export async function openHome(options: WorldOptions) {
     '/confirma': () => <p>confirmation screen</p>,
   };
   navigatorKey.setRoutes(routes);
-  act(() => navigatorKey.replaceAll('/home'));
+  act(() => navigatorKey.replaceAll('/home', options.args));
   render(<NavigatorView navigator={navigatorKey} />);
   return { backoffice, products, cart, timer };
 }
