@@ -185,6 +185,20 @@ test.describe('on the home screen', () => {
   });
 });
 
+test('a multi-store manager switches stores from the header strip', async ({ page }) => {
+  await loginAndOpenHome(page, { username: 'gerente@pedify.com.br' });
+  const strip = page.locator('.store-strip');
+  const stores = strip.getByRole('listitem');
+  await expect(stores).toHaveCount(2);
+  await category(page, 'Combos').click();
+  await stores.filter({ hasText: 'Vila Madalena' }).click();
+  // The other store's menu, from its first category; the strip outlines that store now.
+  await expect(page.getByRole('heading', { name: 'Bebidas' })).toBeVisible();
+  await expect(category(page, 'Combos')).toHaveCount(0);
+  await expect(stores.filter({ hasText: 'Vila Madalena' })).not.toHaveCSS('border-color', 'rgba(0, 0, 0, 0)');
+  await expect(stores.filter({ hasText: 'Paulista' })).toHaveCSS('border-color', 'rgba(0, 0, 0, 0)');
+});
+
 test.describe('walking away', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
