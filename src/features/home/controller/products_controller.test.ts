@@ -4,6 +4,7 @@ import type { Categoria } from '../model/categoria';
 import { choiceKey } from '../model/combo_choice';
 import type { Product } from '../model/product';
 import { categoria, complement, group, product } from '../model/test_fixtures';
+import { validarSelecaoGruposComplementos } from '../view/widgets/selection_checks';
 import { ProductsController } from './products_controller';
 
 type Catalogue = Categoria[] | ProductsFailedResult;
@@ -153,20 +154,81 @@ describe('working copy', () => {
       ],
     });
 
-  it('starts the own groups from the pre-picked options and resets every other pick', () => {
+  it('starts every group from its pre-picked options, with totals to match, and resets every other pick', () => {
     const original = source();
     const copy = new ProductsController(fakeRepository([])).createDeepCopyWithResetSelections(original);
-    expect(copy.groups[0]).toMatchObject({ qtdTotalSel: 0, vlrTotalSel: 0 });
+    expect(copy.groups[0]).toMatchObject({ qtdTotalSel: 1, vlrTotalSel: 3 });
     expect(copy.groups[0].complements.map((c) => [c.qtySel, c.vlrSel, c.selected])).toEqual([
       [1, 3, true],
       [0, 0, false],
     ]);
     const part = copy.sub_products[0];
-    expect(part.groups[0]).toMatchObject({ qtdTotalSel: 0, vlrTotalSel: 0 });
-    expect(part.groups[0].complements[0]).toMatchObject({ qtySel: 0, vlrSel: 0, selected: true });
+    expect(part.groups[0]).toMatchObject({ qtdTotalSel: 1, vlrTotalSel: 0 });
+    expect(part.groups[0].complements[0]).toMatchObject({ qtySel: 1, vlrSel: 0, selected: true });
     expect(part).toMatchObject({ quantity: 2, sub_products: [] });
+    expect(copy.combos[0].products[0].groups[0]).toMatchObject({ qtdTotalSel: 0, vlrTotalSel: 0 });
     expect(copy.combos[0].products[0].groups[0].complements[0]).toMatchObject({ qtySel: 0, vlrSel: 0 });
     expect(copy).toMatchObject({ price: 12, totalStock: 7 });
+  });
+
+  describe('pre-picked options', () => {
+    // Option a is plain; b (6) and c (1) are marked "selected" in the catalogue.
+    const marked = (kind: string, qtyMin = 0, id = 'g1') =>
+      group({
+        id,
+        exibition: kind,
+        qtyMin,
+        qtyMax: 3,
+        complements: [
+          complement({ id: 'a', price: 4 }),
+          complement({ id: 'b', price: 6, selected: true }),
+          complement({ id: 'c', price: 1, selected: true }),
+        ],
+      });
+
+    it.each([
+      { kind: 'radio', units: [0, 1, 0], count: 1, value: 6 },
+      { kind: 'check', units: [0, 1, 1], count: 2, value: 7 },
+      { kind: 'quantity', units: [0, 1, 1], count: 2, value: 7 },
+      { kind: 'button', units: [0, 1, 0], count: 0, value: 0 },
+      { kind: 'hidden', units: [0, 1, 1], count: 2, value: 7 },
+    ])(
+      'a $kind group starts with $units, counted $count and worth $value',
+      ({ kind, units, count, value }) => {
+        const controller = new ProductsController(fakeRepository([]));
+        controller.initializeProduct(product({ groups: [marked(kind)] }));
+        const copy = controller.product!;
+        expect(copy.groups[0].complements.map((c) => c.qtySel)).toEqual(units);
+        expect(copy.groups[0]).toMatchObject({ qtdTotalSel: count, vlrTotalSel: value });
+        expect(controller.complementTotal).toBe(value);
+      },
+    );
+
+    it('counts a pre-picked "radio" option towards the minimum without a tap', () => {
+      const controller = new ProductsController(fakeRepository([]));
+      controller.initializeProduct(product({ groups: [marked('radio', 1)] }));
+      expect(validarSelecaoGruposComplementos(controller.product!)).toBe('');
+    });
+
+    it("counts a fixed-combo part's pre-picks before its tile is opened", () => {
+      const controller = new ProductsController(fakeRepository([]));
+      const fries = product({ id: 'fries', name: 'Batata', groups: [marked('radio', 1)] });
+      const drink = product({ id: 'drink', groups: [marked('check', 1)] });
+      controller.initializeProduct(
+        product({ combo: true, groups: [marked('quantity')], sub_products: [fries, drink] }),
+      );
+      expect(validarSelecaoGruposComplementos(controller.product!)).toBe('');
+      expect(controller.complementTotal).toBe(7 + 6 + 7);
+    });
+
+    it('keeps counting from the pre-picks as the customer changes them', () => {
+      const controller = new ProductsController(fakeRepository([]));
+      controller.initializeProduct(product({ groups: [marked('radio'), marked('check', 0, 'g2')] }));
+      const [radio, check] = controller.product!.groups;
+      controller.selectRadio(controller.product!, radio, radio.complements[0]);
+      controller.toggleCheck(controller.product!, check, check.complements[2]);
+      expect([radio.vlrTotalSel, check.vlrTotalSel, controller.complementTotal]).toEqual([4, 6, 10]);
+    });
   });
 
   it('never changes the catalogue record', () => {
@@ -301,7 +363,7 @@ describe('complement units', () => {
       return { controller, g, changed: controller.applyPrePicks(g) };
     };
 
-    it('a "radio" group picks its marked option and counts it in the group only', () => {
+    it('a "radio" group picks its marked option and counts it in the group and the complement total', () => {
       const { g, controller, changed } = shown('radio');
       expect(changed).toBe(true);
       expect(g.complements.map((c) => [c.qtySel, c.vlrSel])).toEqual([
@@ -309,9 +371,10 @@ describe('complement units', () => {
         [1, 6],
         [0, 0],
       ]);
-      expect(g).toMatchObject({ qtdTotalSel: 1, vlrTotalSel: 0 });
-      expect(controller.complementTotal).toBe(0);
+      expect(g).toMatchObject({ qtdTotalSel: 1, vlrTotalSel: 6 });
+      expect(controller.complementTotal).toBe(6);
       expect(controller.applyPrePicks(g)).toBe(false);
+      expect(controller.complementTotal).toBe(6);
     });
 
     it('a "button" group picks its first marked option', () => {

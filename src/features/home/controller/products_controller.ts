@@ -140,21 +140,29 @@ export class ProductsController {
     return true;
   }
 
-  /** Makes a fresh working copy of `product` the current product, with a complement total of 0. */
+  /**
+   * Makes a fresh working copy of `product` the current product. Its complement total starts at
+   * the value of the options the copy starts with, on the product and on its fixed-combo parts, so
+   * the total shown is the one the cart will charge.
+   */
   initializeProduct(product: Product): void {
-    this.product = observeSelections(this.createDeepCopyWithResetSelections(product));
-    this.complementTotal = 0;
+    const copy = this.createDeepCopyWithResetSelections(product);
+    this.product = observeSelections(copy);
+    let total = sumGroupValues(copy.groups);
+    for (const part of copy.sub_products) total += sumGroupValues(part.groups);
+    this.complementTotal = total;
     this.notify();
   }
 
   /**
    * A copy of `product` that the screens may change freely: groups, complements, sub-products
-   * and combo steps are new records with reset pick totals. Options the catalogue marks as
-   * "selected" start picked on the product's own groups only.
+   * and combo steps are new records. Every pick is reset to the options the catalogue marks
+   * "selected" (see `pickMarkedOptions`), with group totals to match, so a pre-picked option is
+   * counted by the checks and totals from the start, also on a part whose tile was never opened.
    */
   createDeepCopyWithResetSelections(product: Product): Product {
     return product.copyWith({
-      groups: product.groups.length > 0 ? product.groups.map(copyGroupKeepingPrePicks) : product.groups,
+      groups: product.groups.length > 0 ? product.groups.map(copyGroupWithPrePicks) : product.groups,
       sub_products:
         product.sub_products.length > 0 ? product.sub_products.map(copyPart) : product.sub_products,
       combos:
@@ -189,15 +197,7 @@ export class ProductsController {
   /** Recomputes a group's "qtdTotalSel" and "vlrTotalSel" from its complements. */
   atualizaTotaiscomplements(product: Product, groupIndex: number): void {
     const group = product.groups[groupIndex];
-    if (!group) return;
-    let quantity = 0;
-    let value = 0;
-    for (const complement of group.complements) {
-      quantity += complement.qtySel;
-      value += complement.vlrSel;
-    }
-    group.qtdTotalSel = quantity;
-    group.vlrTotalSel = value;
+    if (group) recomputeGroupTotals(group);
   }
 
   /**
@@ -261,20 +261,16 @@ export class ProductsController {
   }
 
   /**
-   * Options the catalogue marks "selected", applied when a group is shown and nothing in it is
-   * picked: a "radio" group picks its marked option (counted in the group, not in the complement
-   * total); a "button" group picks its first marked option. Answers whether anything changed.
+   * Options the catalogue marks "selected", applied when a "radio" or "button" group is shown
+   * with nothing picked (a product fetched for the combo builder has no working copy to start
+   * from them). The pick is counted in the group and the complement total like a tap would be.
+   * Answers whether anything changed.
    */
   applyPrePicks(group: Group): boolean {
-    if (group.exibition !== 'radio' && group.exibition !== 'button') return false;
+    if (!holdsOnePick(group)) return false;
     if (group.complements.some((complement) => complement.qtySel > 0)) return false;
-    const marked = group.complements.find((complement) => complement.selected);
-    if (!marked) return false;
-    marked.qtySel = 1;
-    if (group.exibition === 'radio') {
-      marked.vlrSel = marked.price;
-      group.qtdTotalSel = 1;
-    }
+    if (!group.complements.some((complement) => complement.selected)) return false;
+    this.complementTotal += pickMarkedOptions(group);
     this.notify();
     return true;
   }
@@ -286,17 +282,41 @@ function sumGroupValues(groups: readonly Group[]): number {
   return value;
 }
 
-function copyGroupKeepingPrePicks(group: Group): Group {
-  return group.copyWith({
-    qtdTotalSel: 0,
-    vlrTotalSel: 0,
-    complements: group.complements.map((complement) =>
-      complement.copyWith({
-        qtySel: complement.selected ? 1 : 0,
-        vlrSel: complement.selected ? complement.price : 0,
-      }),
-    ),
-  });
+const holdsOnePick = (group: Group) => group.exibition === 'radio' || group.exibition === 'button';
+
+/**
+ * Gives one unit to each option of an unpicked group that the catalogue marks "selected" (only
+ * the first of them where the group holds a single pick) and recomputes the group's totals from
+ * its options. "button" options never carry a value, so their group stays at 0. Answers the
+ * value added.
+ */
+function pickMarkedOptions(group: Group): number {
+  const marked = group.complements.filter((complement) => complement.selected);
+  const priced = group.exibition !== 'button';
+  for (const option of holdsOnePick(group) ? marked.slice(0, 1) : marked) {
+    option.qtySel = 1;
+    option.vlrSel = priced ? option.price : 0;
+  }
+  if (!priced) return 0;
+  recomputeGroupTotals(group);
+  return group.vlrTotalSel;
+}
+
+function recomputeGroupTotals(group: Group): void {
+  let quantity = 0;
+  let value = 0;
+  for (const complement of group.complements) {
+    quantity += complement.qtySel;
+    value += complement.vlrSel;
+  }
+  group.qtdTotalSel = quantity;
+  group.vlrTotalSel = value;
+}
+
+function copyGroupWithPrePicks(group: Group): Group {
+  const copy = copyGroupResettingPicks(group);
+  pickMarkedOptions(copy);
+  return copy;
 }
 
 function copyGroupResettingPicks(group: Group): Group {
@@ -307,10 +327,10 @@ function copyGroupResettingPicks(group: Group): Group {
   });
 }
 
-// A sub-product or combo choice: its own groups reset, no sub-products of its own, and the source's
-// "combos" and "suggestedProducts" lists shared.
+// A sub-product or combo choice: its own groups reset to their pre-picks, no sub-products of its
+// own, and the source's "combos" and "suggestedProducts" lists shared.
 function copyPart(part: Product): Product {
-  return part.copyWith({ groups: part.groups.map(copyGroupResettingPicks), sub_products: [] });
+  return part.copyWith({ groups: part.groups.map(copyGroupWithPrePicks), sub_products: [] });
 }
 
 /**
