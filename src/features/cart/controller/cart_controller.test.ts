@@ -137,6 +137,71 @@ describe('fixed combos', () => {
   });
 });
 
+describe('options the catalogue pre-picks', () => {
+  // "Ao ponto" (2) is marked in a radio group, "Sem cebola" (6) in a button group.
+  const burger = (id = 'burger') =>
+    product({
+      id,
+      price: 20,
+      groups: [
+        group({
+          id: 'point',
+          exibition: 'radio',
+          qtyMin: 1,
+          complements: [
+            complement({ id: 'rare', price: 1 }),
+            complement({ id: 'medium', price: 2, selected: true }),
+          ],
+        }),
+        group({
+          id: 'onion',
+          exibition: 'button',
+          complements: [
+            complement({ id: 'no-onion', price: 6, selected: true }),
+            complement({ id: 'onion', price: 3 }),
+          ],
+        }),
+      ],
+    });
+
+  it.each([
+    {
+      case: 'left as they open',
+      open: burger,
+      tap: () => {},
+      picked: ['medium', 'no-onion'],
+      partPicks: [],
+      total: (20 + 2) * 2,
+    },
+    {
+      case: 'after the button option is changed',
+      open: burger,
+      tap: (working: Product) => products.selectButton(working.groups[1], working.groups[1].complements[1]),
+      picked: ['medium', 'onion'],
+      partPicks: [],
+      total: (20 + 2) * 2,
+    },
+    {
+      case: 'on a fixed-combo part whose tile was never opened',
+      open: () => product({ id: 'combo', price: 10, combo: true, sub_products: [product(), burger()] }),
+      tap: () => {},
+      picked: [],
+      partPicks: ['medium', 'no-onion'],
+      total: (10 + 2) * 2,
+    },
+  ])('charges what the running total showed, $case', ({ open, tap, picked, partPicks, total }) => {
+    products.initializeProduct(open());
+    const working = products.product!;
+    tap(working);
+    expect((working.price + products.complementTotal) * 2).toBe(total);
+    cart.updateCart(working, 2);
+    const [line] = cart.cartItems;
+    expect(line.lineTotal).toBe(total);
+    expect(line.complements.map((c) => c.id)).toEqual(picked);
+    expect(line.subItems.flatMap((part) => part.complements.map((c) => c.id))).toEqual(partPicks);
+  });
+});
+
 describe('built combos', () => {
   const choice = (id: string, price: number, complementValue = 0) =>
     product({
