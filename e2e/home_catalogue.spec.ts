@@ -92,6 +92,25 @@ test.describe('on the home screen', () => {
     await expect(page.getByTestId('cart-line')).toContainText('Guaraná Lata 350 ml');
   });
 
+  test('adds the options that open ticked without a tap, also on combo parts never opened', async ({
+    page,
+  }) => {
+    await card(page, 'X-Burger Clássico').click();
+    await page.getByRole('button', { name: 'CONTINUAR COM O PRODUTO SELECIONADO' }).click();
+    await expect(page.getByRole('radio', { name: 'Ao ponto' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'ADICIONAR' }).click();
+    await page.getByRole('button', { name: 'NÃO, OBRIGADO(A)' }).click();
+
+    await category(page, 'Combos').click();
+    await card(page, 'Combo Clássico').click();
+    await page.getByRole('button', { name: 'ADICIONAR' }).click();
+    await expect(cartBar(page)).toContainText('2 ITENS');
+    await expect(cartBar(page)).toContainText('R$ 68,80');
+    await cartBar(page).getByText('VER').click();
+    await expect(page.getByTestId('cart-line').first()).toContainText('Ao ponto');
+    await expect(page.getByTestId('cart-line').nth(1)).toContainText('Pequena');
+  });
+
   test('builds a combo through its steps, with a choice dialog and a multi-choice step', async ({ page }) => {
     await category(page, 'Combos').click();
     await card(page, 'Monte seu Combo').click();
