@@ -1,11 +1,11 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { withAlpha, argbToCss } from '../utils/app_theme';
 import { assetUrl } from './asset_url';
 import { Icon } from './icon';
 import { ProgressCircle } from './progress_circle';
 import { useAppTheme } from './use_app_theme';
+import './imagem.css';
 
 export const noImageAsset = 'assets/images/no-image.png';
 
@@ -31,6 +31,8 @@ interface ImagemProps {
 
 const fillArea: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 
+type LoadState = 'loading' | 'loaded' | 'failed';
+
 /** A remote picture (cached by the browser) that falls back to the "no image" asset. */
 export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
   const frame: CSSProperties = {
@@ -43,7 +45,7 @@ export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
   return (
     <div style={frame}>
       {isRemoteImageUrl(url) ? (
-        <RemoteImage key={url} url={url} fit={fit} alt={alt} />
+        <RemoteImage url={url} fit={fit} alt={alt} />
       ) : (
         <FallbackImage fit={fit} alt={alt} />
       )}
@@ -51,17 +53,12 @@ export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
   );
 }
 
-const RemoteImage = observer(function RemoteImage({
-  url,
-  fit,
-  alt,
-}: {
-  url: string;
-  fit: ImageFit;
-  alt: string;
-}) {
-  const theme = useAppTheme();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+// A grid of cards changes every picture's address at once (a new category in the same cards),
+// so the same <img> takes the new address instead of being rebuilt; the loading state is kept
+// with the address it was reached for, so a new address starts loading in the same render.
+function RemoteImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: string }) {
+  const [reached, setReached] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
+  const state = reached.url === url ? reached.state : 'loading';
   if (state === 'failed') return <FallbackImage fit={fit} alt={alt} />;
   return (
     <>
@@ -69,34 +66,29 @@ const RemoteImage = observer(function RemoteImage({
         src={url}
         alt={alt}
         draggable={false}
-        onLoad={() => setState('loaded')}
+        onLoad={() => setReached({ url, state: 'loaded' })}
         onError={(event) => {
           console.debug(`Erro ao carregar imagem da URL: ${url}. Erro: ${describeImageError(event)}`);
-          setState('failed');
+          setReached({ url, state: 'failed' });
         }}
-        style={{
-          ...fillArea,
-          objectFit: fit,
-          opacity: state === 'loaded' ? 1 : 0,
-          transition: 'opacity 200ms',
-        }}
+        style={{ ...fillArea, objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
       />
-      {state === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressCircle color={argbToCss(withAlpha(theme.primaryColor, 100))} />
-        </div>
-      )}
+      {state === 'loading' ? <LoadingSpinner /> : null}
     </>
   );
-});
+}
+
+// The theme is read as it is when loading starts rather than observed: a picture loads in
+// moments, and an observer per picture is a cost every card pays on every redraw. The spinner
+// only shows once loading takes a while (see imagem.css), so a cached picture never flashes it.
+function LoadingSpinner() {
+  const theme = useAppTheme();
+  return (
+    <div className="imagem-spinner">
+      <ProgressCircle color={argbToCss(withAlpha(theme.primaryColor, 100))} />
+    </div>
+  );
+}
 
 function FallbackImage({ fit, alt }: { fit: ImageFit; alt: string }) {
   const [failed, setFailed] = useState(false);

@@ -54,11 +54,16 @@ describe('Imagem', () => {
     expect(debug.mock.calls[1][0]).toContain('Erro ao carregar imagem padrão: ');
   });
 
-  it('starts over when the address changes', () => {
+  it.each([
+    ['failed', fireEvent.error],
+    ['loaded', fireEvent.load],
+  ])('starts over when the address changes after the first %s', (_, settle) => {
     const { container, rerender } = render(<Imagem url="https://a.example.com/1.png" />);
-    fireEvent.error(container.querySelector('img')!);
+    settle(container.querySelector('img')!);
     rerender(<Imagem url="https://a.example.com/2.png" />);
     expect(sources(container)).toEqual(['https://a.example.com/2.png']);
+    expect(container.querySelector('img')!.style.opacity).toBe('0');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Imagem } from '../../../components/imagem';
 import { useAppTheme } from '../../../components/use_app_theme';
 import type { Categoria } from '../model/categoria';
@@ -23,27 +24,17 @@ export const CategoryColumn = observer(function CategoryColumn({
   const rows = useWindowedRows(categories.length, () => size, { horizontal });
   const entries = [];
   for (let index = rows.start; index < rows.end; index++) {
-    const category = categories[index];
-    const isChosen = index === chosen;
     entries.push(
-      <button
+      <CategoryEntry
         key={index}
-        type="button"
-        className={`category-entry${isChosen ? ' is-chosen' : ''}`}
-        aria-pressed={isChosen}
-        aria-label={category.name}
-        style={{
-          [horizontal ? 'left' : 'top']: index * size,
-          [horizontal ? 'width' : 'height']: size,
-          borderColor: isChosen ? theme.primary : 'transparent',
-        }}
-        onClick={() => onChoose(index)}
-      >
-        <span className="category-picture">
-          <Imagem url={category.image ?? ''} />
-        </span>
-        {category.showLabels ? <span className="category-name">{category.name}</span> : null}
-      </button>,
+        category={categories[index]}
+        index={index}
+        chosen={index === chosen}
+        size={size}
+        horizontal={horizontal}
+        primary={theme.primary}
+        onChoose={onChoose}
+      />,
     );
   }
   return (
@@ -60,5 +51,44 @@ export const CategoryColumn = observer(function CategoryColumn({
         {entries}
       </div>
     </nav>
+  );
+});
+
+// Memoised on plain values, so that choosing a category redraws only the two entries concerned.
+const CategoryEntry = memo(function CategoryEntry({
+  category,
+  index,
+  chosen,
+  size,
+  horizontal,
+  primary,
+  onChoose,
+}: {
+  category: Categoria;
+  index: number;
+  chosen: boolean;
+  size: number;
+  horizontal: boolean;
+  primary: string;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`category-entry${chosen ? ' is-chosen' : ''}`}
+      aria-pressed={chosen}
+      aria-label={category.name}
+      style={{
+        [horizontal ? 'left' : 'top']: index * size,
+        [horizontal ? 'width' : 'height']: size,
+        borderColor: chosen ? primary : 'transparent',
+      }}
+      onClick={() => onChoose(index)}
+    >
+      <span className="category-picture">
+        <Imagem url={category.image ?? ''} />
+      </span>
+      {category.showLabels ? <span className="category-name">{category.name}</span> : null}
+    </button>
   );
 });

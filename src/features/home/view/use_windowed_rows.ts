@@ -41,8 +41,13 @@ export function useWindowedRows(
   const ref = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState({ across: 0, along: 0 });
   const [offset, setOffset] = useState(0);
+  const scrolled = useRef(false);
 
   useLayoutEffect(() => {
+    // Scrolling forces a layout in the middle of the commit that draws the new list; a list
+    // that was never scrolled away from its top needs none.
+    if (!scrolled.current) return;
+    scrolled.current = false;
     ref.current?.scrollTo({ top: 0, left: 0 });
     setOffset(0);
   }, [resetKey]);
@@ -65,7 +70,9 @@ export function useWindowedRows(
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
       const target = event.currentTarget;
-      setOffset(horizontal ? target.scrollLeft : target.scrollTop);
+      const position = horizontal ? target.scrollLeft : target.scrollTop;
+      scrolled.current = position !== 0;
+      setOffset(position);
     },
     [horizontal],
   );
