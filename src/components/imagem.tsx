@@ -53,12 +53,23 @@ export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
   );
 }
 
+// Pictures this screen has already shown: the browser holds them, so they are drawn at once
+// rather than hidden behind a spinner until their load event comes back.
+const shownUrls = new Set<string>();
+
+function startState(url: string): LoadState {
+  return shownUrls.has(url) ? 'loaded' : 'loading';
+}
+
 // A grid of cards changes every picture's address at once (a new category in the same cards),
 // so the same <img> takes the new address instead of being rebuilt; the loading state is kept
 // with the address it was reached for, so a new address starts loading in the same render.
 function RemoteImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: string }) {
-  const [reached, setReached] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
-  const state = reached.url === url ? reached.state : 'loading';
+  const [reached, setReached] = useState<{ url: string; state: LoadState }>(() => ({
+    url,
+    state: startState(url),
+  }));
+  const state = reached.url === url ? reached.state : startState(url);
   if (state === 'failed') return <FallbackImage fit={fit} alt={alt} />;
   return (
     <>
@@ -66,9 +77,13 @@ function RemoteImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: strin
         src={url}
         alt={alt}
         draggable={false}
-        onLoad={() => setReached({ url, state: 'loaded' })}
+        onLoad={() => {
+          shownUrls.add(url);
+          if (state !== 'loaded') setReached({ url, state: 'loaded' });
+        }}
         onError={(event) => {
           console.debug(`Erro ao carregar imagem da URL: ${url}. Erro: ${describeImageError(event)}`);
+          shownUrls.delete(url);
           setReached({ url, state: 'failed' });
         }}
         style={{ ...fillArea, objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}

@@ -65,6 +65,24 @@ describe('Imagem', () => {
     expect(container.querySelector('img')!.style.opacity).toBe('0');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+
+  it('draws a picture it has shown before at once, until that address fails', () => {
+    const url = 'https://cdn.example.com/shown-before.png';
+    const first = render(<Imagem url={url} />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = render(<Imagem url={url} />);
+    expect(again.container.querySelector('img')!.style.opacity).toBe('1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(again.container.querySelector('img')!);
+    expect(sources(again.container)).toEqual([noImage]);
+    again.unmount();
+
+    const afterFailure = render(<Imagem url={url} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(afterFailure.container.querySelector('img')!.style.opacity).toBe('0');
+  });
 });
 
 describe('Img', () => {
