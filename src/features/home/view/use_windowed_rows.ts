@@ -67,6 +67,23 @@ export function useWindowedRows(
     return () => observer.disconnect();
   }, [horizontal]);
 
+  // A new list first draws only the rows in view, so the tap that brought it paints no more than
+  // it shows; the rows beyond the edges follow once that frame is painted.
+  const [marginFor, setMarginFor] = useState(resetKey);
+  const fresh = marginFor !== resetKey;
+  useEffect(() => {
+    if (!fresh) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMarginFor(resetKey));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [fresh, resetKey]);
+  const margin = fresh ? 0 : overscan;
+
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
       const target = event.currentTarget;
@@ -81,7 +98,7 @@ export function useWindowedRows(
   // Before the first measurement (and in test environments without layout) draw a screenful
   // guess rather than nothing.
   const along = viewport.along > 0 ? viewport.along : 2000;
-  const start = Math.max(0, Math.floor(offset / size) - overscan);
-  const end = Math.min(rowCount, Math.ceil((offset + along) / size) + overscan);
+  const start = Math.max(0, Math.floor(offset / size) - margin);
+  const end = Math.min(rowCount, Math.ceil((offset + along) / size) + margin);
   return { start, end, totalSize: rowCount * size, viewport, onScroll, ref };
 }
