@@ -1,5 +1,5 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { withAlpha, argbToCss } from '../utils/app_theme';
 import { assetUrl } from './asset_url';
 import { Icon } from './icon';
@@ -42,13 +42,11 @@ export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
     overflow: 'hidden',
     ...style,
   };
+  // Parsing the address is most of the cost of a redraw that leaves the picture as it was.
+  const remote = useMemo(() => isRemoteImageUrl(url), [url]);
   return (
     <div style={frame}>
-      {isRemoteImageUrl(url) ? (
-        <RemoteImage url={url} fit={fit} alt={alt} />
-      ) : (
-        <FallbackImage fit={fit} alt={alt} />
-      )}
+      {remote ? <RemoteImage url={url} fit={fit} alt={alt} /> : <FallbackImage fit={fit} alt={alt} />}
     </div>
   );
 }
