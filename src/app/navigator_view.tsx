@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { navigatorKey, type Navigator, type RouteArgs, type StackEntry, type WillPop } from './navigator';
 
 const NavigatorContext = createContext<Navigator>(navigatorKey);
@@ -40,7 +40,8 @@ function visibleFrom(stack: readonly StackEntry[]): number {
 
 const fill: React.CSSProperties = { position: 'absolute', inset: 0 };
 
-function EntryView({
+// Memoised so that a push or pop redraws only the entries whose visibility changed.
+const EntryView = memo(function EntryView({
   navigator,
   entry,
   hidden,
@@ -75,7 +76,7 @@ function EntryView({
       </div>
     </div>
   );
-}
+});
 
 export const NavigatorView = observer(function NavigatorView({
   navigator = navigatorKey,
