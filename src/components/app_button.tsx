@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { fontFamilies } from '../utils/app_theme';
+import './app_button.css';
 import { Icon } from './icon';
 import { useAppTheme } from './use_app_theme';
 
@@ -42,12 +43,7 @@ export const AppButton = observer(function AppButton({
   const style = {
     width: tamanhoBotao,
     height: alturaBotao,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: label === '' ? 0 : 10,
-    padding: '0 10px',
-    borderRadius: 10,
     border: `2px solid ${front}`,
     background: preenchido ? front : back,
     color: textColor,
@@ -55,20 +51,20 @@ export const AppButton = observer(function AppButton({
     fontWeight: 500,
     fontSize: tamanhoFont,
     lineHeight: 1.15,
-    letterSpacing: 0.3,
-    flexShrink: 0,
     '--press-color': preenchido
       ? 'rgba(255, 255, 255, 0.22)'
       : `color-mix(in srgb, ${front} 18%, transparent)`,
   } as CSSProperties;
   return (
-    <button type="button" className="touchable" style={style} disabled={!onPressed} onClick={onPressed}>
+    <button
+      type="button"
+      className="touchable app-button"
+      style={style}
+      disabled={!onPressed}
+      onClick={onPressed}
+    >
       {icon && <Icon path={icon} size={tamanhoFont + 7} color={textColor} />}
-      {label !== '' && (
-        <span className="clamp-lines" style={{ WebkitLineClamp: 2, textAlign: 'center', minWidth: 0 }}>
-          {label}
-        </span>
-      )}
+      {label !== '' && <span className="clamp-lines app-button-label">{label}</span>}
     </button>
   );
 });

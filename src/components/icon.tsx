@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './icon.css';
 
 interface IconProps {
   /** An SVG path from `@mdi/js`. */
@@ -20,7 +21,8 @@ export function Icon({ path, size = 24, color = 'currentColor', title, style }: 
       aria-hidden={title ? undefined : true}
       aria-label={title}
       data-icon={path}
-      style={{ flexShrink: 0, display: 'block', ...style }}
+      className="icon"
+      style={style}
     >
       <path d={path} fill={color} />
     </svg>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { palette } from '../utils/app_theme';
 import { RoundIconKey } from './round_icon_key';
+import './quantity_selector_button.css';
 import { useAppTheme } from './use_app_theme';
 
 export interface QuantitySelectorButtonProps {
@@ -22,7 +23,7 @@ export const QuantitySelectorButton = observer(function QuantitySelectorButton({
 }: QuantitySelectorButtonProps) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
+    <div className="quantity-selector-button">
       <RoundIconKey
         icon={mdiMinusCircleOutline}
         iconSize={50}
@@ -31,17 +32,7 @@ export const QuantitySelectorButton = observer(function QuantitySelectorButton({
         label="Diminuir"
         onPressed={onRemove}
       />
-      <span
-        aria-live="polite"
-        style={{
-          minWidth: 44,
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: 28,
-          color: palette.text,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
+      <span aria-live="polite" className="quantity-selector-button-count" style={{ color: palette.text }}>
         {quantity}
       </span>
       <RoundIconKey
@@ -52,7 +43,7 @@ export const QuantitySelectorButton = observer(function QuantitySelectorButton({
         label="Aumentar"
         onPressed={onAdd}
       />
-      {total !== undefined && <div style={{ marginLeft: 'auto', fontSize: 22 }}>{total}</div>}
+      {total !== undefined && <div className="quantity-selector-button-total">{total}</div>}
     </div>
   );
 });

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { Icon } from './icon';
+import './round_icon_key.css';
 
 interface RoundIconKeyProps {
   icon: string;
@@ -20,21 +20,14 @@ export function RoundIconKey({
   onPressed,
   diameter = iconSize + 5,
 }: RoundIconKeyProps) {
-  const style = {
-    width: diameter,
-    height: diameter,
-    padding: 0,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'transparent',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-    '--press-color': 'rgba(158, 158, 158, 0.3)',
-  } as CSSProperties;
   return (
-    <button type="button" className="touchable" aria-label={label} style={style} onClick={onPressed}>
+    <button
+      type="button"
+      className="touchable round-icon-key"
+      aria-label={label}
+      style={{ width: diameter, height: diameter }}
+      onClick={onPressed}
+    >
       <Icon path={icon} size={iconSize} color={color} />
     </button>
   );
