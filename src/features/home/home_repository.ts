@@ -1,5 +1,5 @@
 // Catalogue requests to the back office.
-import { settings } from '../../config/settings';
+import { apiUrl } from '../../utils/api_url';
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
 import { isJsonObject, type Json } from '../../utils/json_reader';
 import { Categoria } from './model/categoria';
@@ -12,14 +12,10 @@ export enum ProductsFailedResult {
 export class ProductsRespository {
   constructor(private readonly http = new HttpManager()) {}
 
-  private url(path: string): string {
-    return `${settings().backofficeBaseUrl}/api-prd/${path}`;
-  }
-
   /** The store's catalogue; an empty or unreadable one is a failure, so the previous one stays. */
   async getAllCategories(storeId: string): Promise<Categoria[] | ProductsFailedResult> {
     try {
-      const answer = await this.http.restRequest('POST', this.url('categories/store/'), {
+      const answer = await this.http.restRequest('POST', apiUrl('categories/store/'), {
         body: { store_id: storeId },
       });
       if (!Array.isArray(answer)) {
@@ -38,7 +34,7 @@ export class ProductsRespository {
   async getProduct(productId: string): Promise<Product | ProductsFailedResult> {
     let answer: Json;
     try {
-      answer = await this.http.restRequest('GET', this.url(`product/${encodeURIComponent(productId)}`));
+      answer = await this.http.restRequest('GET', apiUrl('product/', productId));
     } catch (error) {
       if (error instanceof HttpFailure) return ProductsFailedResult.unknownError;
       throw error;

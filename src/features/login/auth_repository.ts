@@ -1,6 +1,6 @@
 // Login, token refresh, device registration and terminal fetch on the back office.
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
-import { apiUrl } from './api_url';
+import { apiUrl } from '../../utils/api_url';
 import { isJsonObject, JsonReader, type Json } from '../../utils/json_reader';
 import { TerminalPOS } from '../store/model/terminal_pos';
 import type { Device } from './model/device';

@@ -1,6 +1,6 @@
 // Store loading and diagnostic log upload on the back office.
 import { HttpFailure, HttpManager } from '../../utils/http_manager';
-import { apiUrl } from '../login/api_url';
+import { apiUrl } from '../../utils/api_url';
 import { isJsonObject } from '../../utils/json_reader';
 import { isRecordAnswer, type RepositoryResult } from '../login/auth_repository';
 import { Store } from './model/store';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 
 /**
  * The back-office address of an endpoint under "/api-prd/". An id from storage or an answer is
