@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { registerControllers } from './app/register_controllers';
 import { loadSettings } from './config/settings';
-import { installKioskHost } from './features/login/controller/kiosk_host';
 import { createHostServices, installHostServices } from './services/host/host_services';
 import { initCrashReporter, reportUncaughtErrors } from './utils/crash_reporter';
 import './styles/global.css';
@@ -18,7 +17,7 @@ async function main(): Promise<void> {
   await initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
   reportUncaughtErrors();
   // Controllers reach printers, the payment client and app information through these.
-  installKioskHost(installHostServices(createHostServices(settings)));
+  installHostServices(createHostServices(settings));
   registerControllers();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

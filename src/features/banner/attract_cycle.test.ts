@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../app/navigator';
 import { registry } from '../../app/registry';
-import { TestAppInfo, TestPermissions } from '../../services/host/test_host_services';
+import { TestHostServices, installHostServices } from '../../services/host/host_services';
+import type { TestPermissions } from '../../services/host/test_host_services';
 import { AppTheme } from '../../utils/app_theme';
 import { LanguageController } from '../../utils/language_controller';
 import { ProductsController } from '../home/controller/products_controller';
@@ -9,7 +10,6 @@ import { TimerController } from '../home/controller/timer_controller';
 import { ProductsRespository } from '../home/home_repository';
 import { AuthRepository } from '../login/auth_repository';
 import { AuthController } from '../login/controller/auth_controller';
-import { installKioskHost } from '../login/controller/kiosk_host';
 import { FakeBackoffice, freshWorld, type FakeAnswer } from '../login/testing/fake_backoffice';
 import { StoreController } from '../store/controller/store_controller';
 import { Store } from '../store/model/store';
@@ -48,8 +48,7 @@ beforeEach(() => {
   theme = registry.put(new AppTheme());
   language = registry.put(new LanguageController());
   registry.put(new TimerController());
-  permissions = new TestPermissions();
-  installKioskHost({ permissions, appInfo: new TestAppInfo() });
+  permissions = installHostServices(new TestHostServices()).permissions as TestPermissions;
   Object.assign(auth, { deviceId: 'this-device' });
   auth.restoreUser('u1', 'tok');
   storeController.store = Store.fromJson(storeJson);

@@ -110,3 +110,8 @@ export function hostServices(): HostServices {
   if (!installed) throw new Error('host services are not installed: call installHostServices at start-up');
   return installed;
 }
+
+/** The installed services, or null where none were installed (a test that needs no host). */
+export function installedHostServices(): HostServices | null {
+  return installed;
+}
