@@ -282,21 +282,37 @@ describe('built combos', () => {
     expect(line.unitComplementsValue).toBe(2);
   });
 
-  it('charges what the running total showed for a single-choice step that shows prices', () => {
+  it.each([
+    { case: 'a single-choice step that shows prices', multi: false, units: 1, quantity: 1 },
+    {
+      case: 'a choice with complements taken twice, combo taken three times',
+      multi: true,
+      units: 2,
+      quantity: 3,
+    },
+    {
+      case: 'a pick without a quantity entry, combo taken three times',
+      multi: true,
+      units: null,
+      quantity: 3,
+    },
+    { case: 'a single-choice pick without a quantity entry', multi: false, units: null, quantity: 2 },
+  ])('charges the running total the builder showed: $case', ({ multi, units, quantity }) => {
     const step = categoria({
       id: 's1',
-      comboMultSelect: false,
+      comboMultSelect: multi,
       exibeValorProdutos: true,
+      qtdMaxima: 5,
       products: [choice('p9', 5, 1.5)],
     });
     const combo = builtCombo([step]);
     const selectedProducts = new Map([['s1_p9', true]]);
-    const productQuantities = new Map([['s1_p9', 1]]);
+    const productQuantities = new Map(units === null ? [] : [['s1_p9', units]]);
     products.atualizaTotaisCombo(combo, selectedProducts, productQuantities);
-    const shown = combo.price + products.complementTotal;
-    cart.updateCart(combo, 1, { selectedProducts, productQuantities });
+    const shown = (combo.price + products.complementTotal) * quantity;
+    cart.updateCart(combo, quantity, { selectedProducts, productQuantities });
     expect(cart.cartItems[0].lineTotal).toBe(shown);
-    expect(cart.cartItems[0].subItems[0].unitPrice).toBe(0);
+    expect(cart.total).toBe(shown);
   });
 
   it('keeps the picks of steps and products whose ids contain "_"', () => {

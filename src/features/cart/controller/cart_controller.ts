@@ -7,7 +7,7 @@ import {
   type ChoicePicks,
   type ChoiceQuantities,
 } from '../../home/controller/products_controller';
-import { choiceIdInStep, stepChargesChoicePrice } from '../../home/model/combo_choice';
+import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../../home/model/combo_choice';
 import type { Complement } from '../../home/model/complement';
 import type { Group } from '../../home/model/group';
 import type { Product } from '../../home/model/product';
@@ -134,7 +134,9 @@ export class CartController {
     return collectPicked(part.groups, line.complements);
   }
 
-  // A built combo's picked choices, step by step, in the order the picks were made.
+  // A built combo's picked choices, step by step, in the order the picks were made. A part line
+  // without a quantity entry counts the combo's units; the combo's unit value takes each choice,
+  // complements included, once per unit picked in one combo, as the builder's running total does.
   private addChosenParts(parts: cartItem[], combo: Product, quantity: number, picks: ComboPicks): number {
     const selected = picks.selectedProducts ?? new Map<string, boolean>();
     let unitValue = 0;
@@ -153,7 +155,7 @@ export class CartController {
         line.complementsTotal = complementsValue * units;
         line.lineTotal = price * units + complementsValue * units;
         parts.push(line);
-        unitValue += price * units + complementsValue;
+        unitValue += (price + complementsValue) * choiceUnitsPerCombo(picks.productQuantities, key);
       }
     }
     return unitValue;

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ProductsFailedResult, ProductsRespository } from '../home_repository';
 import type { Categoria } from '../model/categoria';
-import { choiceIdInStep, stepChargesChoicePrice } from '../model/combo_choice';
+import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../model/combo_choice';
 import type { Complement } from '../model/complement';
 import type { Group } from '../model/group';
 import type { Product } from '../model/product';
@@ -214,7 +214,7 @@ export class ProductsController {
         if (choiceId === null) continue;
         const choice = step.products.find((candidate) => candidate.id === choiceId);
         if (!choice) continue;
-        const units = quantities?.get(key) ?? 1;
+        const units = choiceUnitsPerCombo(quantities, key);
         const price = stepChargesChoicePrice(step) ? choice.price : 0;
         total += (sumGroupValues(choice.groups) + price) * units;
       }

@@ -18,3 +18,14 @@ export function choiceIdInStep(key: string, step: { id: string }): string | null
 export function stepChargesChoicePrice(step: Categoria): boolean {
   return step.comboMultSelect && step.exibeValorProdutos;
 }
+
+/**
+ * Units of a picked choice in one unit of its combo: its quantity entry, else 1. The running
+ * total and the cart line both value a choice by this, so the cart charges what was shown.
+ */
+export function choiceUnitsPerCombo(
+  quantities: ReadonlyMap<string, number> | undefined,
+  key: string,
+): number {
+  return quantities?.get(key) ?? 1;
+}
