@@ -173,12 +173,12 @@ describe('working copy', () => {
 
   describe('pre-picked options', () => {
     // Option a is plain; b (6) and c (1) are marked "selected" in the catalogue.
-    const marked = (kind: string, qtyMin = 0, id = 'g1') =>
+    const marked = (kind: string, qtyMin = 0, id = 'g1', qtyMax = 3) =>
       group({
         id,
         exibition: kind,
         qtyMin,
-        qtyMax: 3,
+        qtyMax,
         complements: [
           complement({ id: 'a', price: 4 }),
           complement({ id: 'b', price: 6, selected: true }),
@@ -187,16 +187,18 @@ describe('working copy', () => {
       });
 
     it.each([
-      { kind: 'radio', units: [0, 1, 0], count: 1, value: 6 },
-      { kind: 'check', units: [0, 1, 1], count: 2, value: 7 },
-      { kind: 'quantity', units: [0, 1, 1], count: 2, value: 7 },
-      { kind: 'button', units: [0, 1, 0], count: 0, value: 0 },
-      { kind: 'hidden', units: [0, 1, 1], count: 2, value: 7 },
+      { kind: 'radio', qtyMax: 3, units: [0, 1, 0], count: 1, value: 6 },
+      { kind: 'check', qtyMax: 3, units: [0, 1, 1], count: 2, value: 7 },
+      { kind: 'check', qtyMax: 1, units: [0, 1, 0], count: 1, value: 6 },
+      { kind: 'quantity', qtyMax: 3, units: [0, 1, 1], count: 2, value: 7 },
+      { kind: 'quantity', qtyMax: 1, units: [0, 1, 0], count: 1, value: 6 },
+      { kind: 'button', qtyMax: 3, units: [0, 1, 0], count: 0, value: 0 },
+      { kind: 'hidden', qtyMax: 3, units: [0, 0, 0], count: 0, value: 0 },
     ])(
-      'a $kind group starts with $units, counted $count and worth $value',
-      ({ kind, units, count, value }) => {
+      'a $kind group of at most $qtyMax starts with $units, counted $count and worth $value',
+      ({ kind, qtyMax, units, count, value }) => {
         const controller = new ProductsController(fakeRepository([]));
-        controller.initializeProduct(product({ groups: [marked(kind)] }));
+        controller.initializeProduct(product({ groups: [marked(kind, 0, 'g1', qtyMax)] }));
         const copy = controller.product!;
         expect(copy.groups[0].complements.map((c) => c.qtySel)).toEqual(units);
         expect(copy.groups[0]).toMatchObject({ qtdTotalSel: count, vlrTotalSel: value });

@@ -285,21 +285,29 @@ function sumGroupValues(groups: readonly Group[]): number {
 const holdsOnePick = (group: Group) => group.exibition === 'radio' || group.exibition === 'button';
 
 /**
- * Gives one unit to each option of an unpicked group that the catalogue marks "selected" (only
- * the first of them where the group holds a single pick) and recomputes the group's totals from
- * its options. "button" options never carry a value, so their group stays at 0. Answers the
- * value added.
+ * Gives one unit to the options of an unpicked group that the catalogue marks "selected", as
+ * many as the group may hold, and recomputes the group's totals from its options. A group of no
+ * known kind is never shown, so nothing in it is picked. "button" options never carry a value,
+ * so their group stays at 0. Answers the value added.
  */
 function pickMarkedOptions(group: Group): number {
   const marked = group.complements.filter((complement) => complement.selected);
   const priced = group.exibition !== 'button';
-  for (const option of holdsOnePick(group) ? marked.slice(0, 1) : marked) {
+  for (const option of marked.slice(0, prePickLimit(group))) {
     option.qtySel = 1;
     option.vlrSel = priced ? option.price : 0;
   }
   if (!priced) return 0;
   recomputeGroupTotals(group);
   return group.vlrTotalSel;
+}
+
+// The most options a group may start with: one where it holds a single pick, its maximum where
+// the customer ticks or counts options, none where it is not shown.
+function prePickLimit(group: Group): number {
+  if (holdsOnePick(group)) return 1;
+  if (group.exibition === 'check' || group.exibition === 'quantity') return Math.max(0, group.qtyMax);
+  return 0;
 }
 
 function recomputeGroupTotals(group: Group): void {
