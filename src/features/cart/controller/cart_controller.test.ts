@@ -135,6 +135,41 @@ describe('fixed combos', () => {
     expect(line).toMatchObject({ unitComplementsValue: 3, lineTotal: 2 * 20 + 2 * 3 });
     expect(cart.total).toBe(46);
   });
+
+  // The combo's own groups are never shown on its screen: only its parts are customised.
+  const withOwnGroup = (combo: boolean) =>
+    product({
+      id: 'combo',
+      price: 20,
+      combo,
+      groups: [
+        group({
+          id: 'own',
+          exibition: 'check',
+          qtyMax: 1,
+          complements: [complement({ id: 'hidden-extra', price: 4, selected: true })],
+        }),
+      ],
+      sub_products: [customised('burger', 15, [{ price: 3, qtySel: 0 }])],
+    });
+
+  it.each([
+    { case: 'a fixed combo leaves out its own groups', combo: true, shown: 20 * 2, listed: [] },
+    {
+      case: 'a product with parts that is not a fixed combo shows and charges them',
+      combo: false,
+      shown: (20 + 4) * 2,
+      listed: ['hidden-extra'],
+    },
+  ])('prices by what its screen shows: $case', ({ combo, shown, listed }) => {
+    products.initializeProduct(withOwnGroup(combo));
+    const working = products.product!;
+    expect((working.price + products.complementTotal) * 2).toBe(shown);
+    cart.updateCart(working, 2);
+    const [line] = cart.cartItems;
+    expect(line.lineTotal).toBe(shown);
+    expect(line.complements.map((c) => c.id)).toEqual(listed);
+  });
 });
 
 describe('options the catalogue pre-picks', () => {

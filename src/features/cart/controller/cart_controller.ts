@@ -9,6 +9,7 @@ import {
 } from '../../home/controller/products_controller';
 import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../../home/model/combo_choice';
 import type { Complement } from '../../home/model/complement';
+import { isFixedCombo } from '../../home/model/fixed_combo';
 import type { Group } from '../../home/model/group';
 import type { Product } from '../../home/model/product';
 import { cartItem } from '../model/cart_item';
@@ -77,7 +78,8 @@ export class CartController {
   /**
    * Turns a customised product (the working copy) into a cart line and reserves its stock.
    * A plain product without complements joins the first line of the same product that has
-   * none either; anything with complements or parts always makes a new line.
+   * none either; anything with complements or parts always makes a new line. A fixed combo is
+   * priced by its parts only.
    */
   updateCart(product: Product, quantity: number, picks: ComboPicks = {}): void {
     let unitValue = 0;
@@ -88,7 +90,7 @@ export class CartController {
       unitValue += this.addChosenParts(parts, product, quantity, picks);
     }
     const complements: Complement[] = [];
-    unitValue += collectPicked(product.groups, complements);
+    if (!isFixedCombo(product)) unitValue += collectPicked(product.groups, complements);
 
     this.productsController.subtraiEstoque(product.id, quantity);
 

@@ -220,7 +220,8 @@ describe('working copy', () => {
         product({ combo: true, groups: [marked('quantity')], sub_products: [fries, drink] }),
       );
       expect(validarSelecaoGruposComplementos(controller.product!)).toBe('');
-      expect(controller.complementTotal).toBe(7 + 6 + 7);
+      // The combo's own group is never shown, so only the parts count.
+      expect(controller.complementTotal).toBe(6 + 7);
     });
 
     it('keeps counting from the pre-picks as the customer changes them', () => {

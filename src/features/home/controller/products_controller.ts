@@ -5,6 +5,7 @@ import { ProductsFailedResult, ProductsRespository } from '../home_repository';
 import type { Categoria } from '../model/categoria';
 import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../model/combo_choice';
 import type { Complement } from '../model/complement';
+import { isFixedCombo } from '../model/fixed_combo';
 import type { Group } from '../model/group';
 import type { Product } from '../model/product';
 
@@ -142,13 +143,14 @@ export class ProductsController {
 
   /**
    * Makes a fresh working copy of `product` the current product. Its complement total starts at
-   * the value of the options the copy starts with, on the product and on its fixed-combo parts, so
-   * the total shown is the one the cart will charge.
+   * the value of the options the copy starts with, on the product (unless it is a fixed combo,
+   * whose own groups are not shown) and on its parts, so the total shown is the one the cart
+   * will charge.
    */
   initializeProduct(product: Product): void {
     const copy = this.createDeepCopyWithResetSelections(product);
     this.product = observeSelections(copy);
-    let total = sumGroupValues(copy.groups);
+    let total = isFixedCombo(copy) ? 0 : sumGroupValues(copy.groups);
     for (const part of copy.sub_products) total += sumGroupValues(part.groups);
     this.complementTotal = total;
     this.notify();

@@ -5,6 +5,7 @@ import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ProductsController } from '../controller/products_controller';
+import { isFixedCombo } from '../model/fixed_combo';
 import type { Product } from '../model/product';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import { hasActiveSuggestion } from './product_opening';
@@ -42,7 +43,7 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
 
   const working = opened ? products.product : null;
   if (!working) return null;
-  const fixedCombo = working.combo && working.sub_products.length > 0;
+  const fixedCombo = isFixedCombo(working);
   const groupsOf = fixedCombo
     ? working.sub_products[Math.min(chosenPart, working.sub_products.length - 1)]
     : working;
