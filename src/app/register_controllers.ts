@@ -5,6 +5,8 @@ import { TimerController } from '../features/home/controller/timer_controller';
 import { AuthController } from '../features/login/controller/auth_controller';
 import { SplashController } from '../features/splash/splash_controller';
 import { StoreController } from '../features/store/controller/store_controller';
+import { TableController } from '../features/table/controller/table_controller';
+import { storageAdapters } from '../services/storage/storage';
 import { AppTheme } from '../utils/app_theme';
 import { LanguageController } from '../utils/language_controller';
 import { registry } from './registry';
@@ -25,4 +27,6 @@ export function registerControllers(): void {
   registry.put(new LanguageController());
   registry.put(new TimerController());
   registry.put(new NavigationController());
+  // Held from the start, so the tables kept in storage are back before any order is filed.
+  registry.put(new TableController(storageAdapters().plain));
 }

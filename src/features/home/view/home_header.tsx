@@ -19,6 +19,32 @@ function NameBar({ name }: { name: string }) {
   );
 }
 
+/** The table of a table-service terminal: its label and the button that opens the table map. */
+const TableChoice = observer(function TableChoice({
+  tableNumber,
+  onChooseTable,
+}: {
+  tableNumber: string;
+  onChooseTable: () => void;
+}) {
+  const theme = useAppTheme();
+  const t = useL10n();
+  return (
+    <div className="home-table">
+      <span className="home-table-label">{t.homeTableLabel}</span>
+      <button
+        type="button"
+        className="touchable home-table-button"
+        style={{ background: theme.primary, color: theme.secondary }}
+        onClick={onChooseTable}
+        data-testid="home-table"
+      >
+        {tableNumber === '' ? '--' : tableNumber}
+      </button>
+    </div>
+  );
+});
+
 /** The standard header: logo (double tap signs out), banner, and the store strip of multi-store users. */
 export const HomeHeader = observer(function HomeHeader({
   store,
@@ -28,6 +54,7 @@ export const HomeHeader = observer(function HomeHeader({
   stores,
   onSignOut,
   onChooseStore,
+  table,
 }: {
   store: Store;
   shownStore: ShownStore;
@@ -37,6 +64,8 @@ export const HomeHeader = observer(function HomeHeader({
   stores: readonly Store[] | null;
   onSignOut: () => void;
   onChooseStore: (store: Store) => unknown;
+  /** On table-service terminals: the chosen table and how to choose another. */
+  table: { tableNumber: string; onChooseTable: () => void } | null;
 }) {
   const theme = useAppTheme();
   const logoTap = useDoubleTap(onSignOut);
@@ -56,7 +85,7 @@ export const HomeHeader = observer(function HomeHeader({
       ) : landscape ? (
         <NameBar name={store.name ?? ''} />
       ) : null}
-      {/* The table button of table-service terminals sits here. */}
+      {table ? <TableChoice tableNumber={table.tableNumber} onChooseTable={table.onChooseTable} /> : null}
       {showBanner ? (
         <div className="home-banner">
           <Imagem url={store.bannerImage ?? ''} />

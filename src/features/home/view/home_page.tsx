@@ -10,6 +10,7 @@ import { CartController } from '../../cart/controller/cart_controller';
 import { AuthController } from '../../login/controller/auth_controller';
 import type { Store } from '../../store/model/store';
 import { StoreController } from '../../store/controller/store_controller';
+import { TablePage } from '../../table/view/table_page';
 import { NavigationController } from '../controller/navigation_controller';
 import { ProductsController } from '../controller/products_controller';
 import { TimerController } from '../controller/timer_controller';
@@ -60,7 +61,7 @@ export const HomePage = observer(function HomePage({
     id: store.id ?? '',
     logoImage: store.logoImage ?? '',
   }));
-  const [tableNumber] = useState('');
+  const [tableNumber, setTableNumber] = useState('');
   useInactivityRestart();
 
   useEffect(() => {
@@ -135,6 +136,15 @@ export const HomePage = observer(function HomePage({
     if (next !== null) void navigator.pushNamed(next);
   });
 
+  const chooseTable = useStableCallback(async () => {
+    const chosen = await navigator.push<string>(() => <TablePage />);
+    if (chosen === undefined) return;
+    setTableNumber(chosen);
+    runInAction(() => {
+      cart.tableNumber = chosen;
+    });
+  });
+
   const leave = useStableCallback(() => {
     cart.limpaCart();
     registry.find(TimerController).stopTimer();
@@ -168,6 +178,7 @@ export const HomePage = observer(function HomePage({
           stores={role === 'admin1' ? (auth.user.store ?? []) : null}
           onSignOut={signOut}
           onChooseStore={chooseStore}
+          table={isTable ? { tableNumber, onChooseTable: () => void chooseTable() } : null}
         />
       )}
       {loyaltyBar}

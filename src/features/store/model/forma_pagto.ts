@@ -38,3 +38,10 @@ export class FormaPagto {
     };
   }
 }
+
+/** The forms the payment screens offer: the visible ones, by ascending "priority". */
+export function shownPaymentForms(forms: readonly FormaPagto[] | null): FormaPagto[] {
+  return (forms ?? [])
+    .filter((form) => form.visible !== false)
+    .sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+}
