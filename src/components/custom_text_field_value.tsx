@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { fontFamilies, palette } from '../utils/app_theme';
+import { fontFamilies } from '../utils/app_theme';
 import { useAppTheme } from './use_app_theme';
 
 /** A read-only line showing a money text its owner sets. */
@@ -15,7 +15,7 @@ export const CustomTextFieldValue = observer(function CustomTextFieldValue({
   const id = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, width: '100%' }}>
-      <label htmlFor={id} style={{ fontWeight: 700, fontSize: 18, color: palette.text }}>
+      <label htmlFor={id} style={{ fontWeight: 700, fontSize: 18, color: theme.secondary }}>
         {label}
       </label>
       <output
@@ -25,7 +25,8 @@ export const CustomTextFieldValue = observer(function CustomTextFieldValue({
           minHeight: 52,
           padding: '12px 16px',
           borderRadius: 12,
-          background: theme.primary,
+          // Drawn on the primary colour: a light veil marks the field without a second colour.
+          background: 'rgba(255, 255, 255, 0.16)',
           color: theme.secondary,
           fontFamily: fontFamilies.base,
           fontWeight: 600,

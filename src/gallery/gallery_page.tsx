@@ -209,6 +209,9 @@ export const GalleryPage = observer(function GalleryPage({
             onChange={setPassword}
             isSecret
           />
+        </Section>
+
+        <Section title="CustomTextFieldValue" dark>
           <CustomTextFieldValue label="Valor recebido" value={`${texts.currencySymbol} 1.234,50`} />
         </Section>
 

@@ -129,88 +129,90 @@ export const CheckoutPage = observer(function CheckoutPage({
   const wide = width >= 800;
   return (
     <div className="bill-page" style={{ background: theme.primary }}>
-      <TituloPagina text={`Mesa: ${table.number}`} small={Math.min(width, height) < 610} />
-      <div className={`bill-form${wide ? ' is-wide' : ''}`}>
-        <div className="bill-cell is-full">
-          <BillInput
-            label="Número de Pessoas"
-            icon={mdiAccountPlus}
-            value={peopleText}
-            onChange={changePeople}
-            inputMode="numeric"
-          />
+      <div className="bill-page-content">
+        <TituloPagina text={`Mesa: ${table.number}`} small={Math.min(width, height) < 610} />
+        <div className={`bill-form${wide ? ' is-wide' : ''}`}>
+          <div className="bill-cell is-full">
+            <BillInput
+              label="Número de Pessoas"
+              icon={mdiAccountPlus}
+              value={peopleText}
+              onChange={changePeople}
+              inputMode="numeric"
+            />
+          </div>
+          <div className="bill-cell">
+            <CustomTextFieldValue label="Total de Produtos" value={billMoneyText(productsCents)} />
+          </div>
+          <div className="bill-cell">
+            <CustomTextFieldValue label="Total de Acrescimos" value={billMoneyText(0)} />
+          </div>
+          <div className="bill-cell">
+            <CustomTextFieldValue label="Total de Descontos" value={billMoneyText(0)} />
+          </div>
+          <div className="bill-cell">
+            <CustomTextFieldValue label="Valor Total da Conta" value={billMoneyText(figures.billCents)} />
+          </div>
+          <div className="bill-cell">
+            <CustomTextFieldValue label="Total por Pessoa" value={billMoneyText(figures.perPersonCents)} />
+          </div>
+          <div className="bill-cell">
+            <CustomTextFieldValue label="Valor Já Pago" value={billMoneyText(paidCents)} />
+          </div>
+          <div className="bill-cell is-full">
+            <BillInput
+              label="Valor a pagar"
+              icon={mdiSwapHorizontal}
+              value={toPayText}
+              onChange={(typed) => setToPayText(typedMoneyText(typed))}
+              readOnly={figures.paid}
+              inputMode="decimal"
+            />
+          </div>
+          <div className="bill-cell is-full">
+            <span className="bill-label" style={{ color: theme.secondary }}>
+              Forma de Pagamento:
+            </span>
+            <SetupDropdown
+              hint="Selecione a forma de pagamento"
+              entries={forms.map((form) => ({ value: String(form.id), label: form.description ?? '' }))}
+              value={formId}
+              onChange={setFormId}
+            />
+          </div>
         </div>
-        <div className="bill-cell">
-          <CustomTextFieldValue label="Total de Produtos" value={billMoneyText(productsCents)} />
-        </div>
-        <div className="bill-cell">
-          <CustomTextFieldValue label="Total de Acrescimos" value={billMoneyText(0)} />
-        </div>
-        <div className="bill-cell">
-          <CustomTextFieldValue label="Total de Descontos" value={billMoneyText(0)} />
-        </div>
-        <div className="bill-cell">
-          <CustomTextFieldValue label="Valor Total da Conta" value={billMoneyText(figures.billCents)} />
-        </div>
-        <div className="bill-cell">
-          <CustomTextFieldValue label="Total por Pessoa" value={billMoneyText(figures.perPersonCents)} />
-        </div>
-        <div className="bill-cell">
-          <CustomTextFieldValue label="Valor Já Pago" value={billMoneyText(paidCents)} />
-        </div>
-        <div className="bill-cell is-full">
-          <BillInput
-            label="Valor a pagar"
-            icon={mdiSwapHorizontal}
-            value={toPayText}
-            onChange={(typed) => setToPayText(typedMoneyText(typed))}
-            readOnly={figures.paid}
-            inputMode="decimal"
-          />
-        </div>
-        <div className="bill-cell is-full">
-          <span className="bill-label" style={{ color: theme.secondary }}>
-            Forma de Pagamento:
-          </span>
-          <SetupDropdown
-            hint="Selecione a forma de pagamento"
-            entries={forms.map((form) => ({ value: String(form.id), label: form.description ?? '' }))}
-            value={formId}
-            onChange={setFormId}
-          />
-        </div>
-      </div>
-      <div className="bill-buttons">
-        <AppButton
-          label="VOLTAR"
-          tamanhoBotao={160}
-          alturaBotao={60}
-          tamanhoFont={18}
-          onPressed={() => navigator.pop()}
-        />
-        {figures.paid ? (
+        <div className="bill-buttons">
           <AppButton
-            label="FINALIZAR"
+            label="VOLTAR"
             tamanhoBotao={160}
             alturaBotao={60}
             tamanhoFont={18}
-            preenchido
-            corFrente={theme.secondary}
-            corFundo={theme.primary}
-            onPressed={finish}
+            onPressed={() => navigator.pop()}
           />
-        ) : (
-          <AppButton
-            label="PAGAR"
-            tamanhoBotao={160}
-            alturaBotao={60}
-            tamanhoFont={18}
-            preenchido
-            corFrente={theme.secondary}
-            corFundo={theme.primary}
-            onPressed={pay}
-          />
-        )}
+          {figures.paid ? (
+            <AppButton
+              label="FINALIZAR"
+              tamanhoBotao={160}
+              alturaBotao={60}
+              tamanhoFont={18}
+              preenchido
+              corFrente={theme.secondary}
+              corFundo={theme.primary}
+              onPressed={finish}
+            />
+          ) : (
+            <AppButton
+              label="PAGAR"
+              tamanhoBotao={160}
+              alturaBotao={60}
+              tamanhoFont={18}
+              preenchido
+              corFrente={theme.secondary}
+              corFundo={theme.primary}
+              onPressed={pay}
+            />
+          )}
+        </div>
       </div>
     </div>
   );
