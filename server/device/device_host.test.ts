@@ -285,6 +285,13 @@ describe('payment client through the bridge', () => {
     await expect(failure).rejects.toMatchObject(fields);
   });
 
+  it("opens the client's menu without charging, whatever the next payment would do", async () => {
+    await test.setPayment({ outcome: 'approved' });
+    const answer = await channel().invokeMethod('startActivityForResult', { ...request, modalidade: '110' });
+    expect(answer).not.toHaveProperty('NSU_SITEF');
+    expect(answer).not.toHaveProperty('VIA_CLIENTE');
+  });
+
   it('waits the chosen delay before answering', async () => {
     await test.setPayment({ outcome: 'approved', delayMs: 300 });
     const started = Date.now();

@@ -30,6 +30,8 @@ export interface PaymentSettings {
 }
 
 const MAX_DELAY_MS = 10 * 60_000;
+/** The modality that opens the client's administrative menu instead of a transaction. */
+const MENU_MODALITY = '110';
 const DEFAULT_PAYMENT: PaymentSettings = { outcome: 'approved', delayMs: 1500 };
 
 function pad(n: number, size = 2): string {
@@ -84,20 +86,20 @@ export class VirtualPaymentClient {
     });
     await new Promise((resolve) => setTimeout(resolve, delayMs));
     const request = new JsonReader(isJsonObject(args) ? args : {}, 'startActivityForResult');
-    switch (outcome) {
-      case 'platformError':
-        throw HostCallError.platform('SITEF_ERROR', 'O cliente de pagamento encerrou sem resposta', {
-          modalidade: request.anyAsText('modalidade', ''),
-        });
-      case 'missingPlugin':
-        throw HostCallError.missingPlugin(
-          `No implementation found for method startActivityForResult on channel ${channel}`,
-        );
-      case 'declined':
-        return { CODRESP: '05', MENSAGEM: 'TRANSACAO NEGADA', NSU_SITEF: '', VIA_CLIENTE: '' };
-      default:
-        return this.approval(request, outcome === 'approved');
-    }
+    if (outcome === 'platformError')
+      throw HostCallError.platform('SITEF_ERROR', 'O cliente de pagamento encerrou sem resposta', {
+        modalidade: request.anyAsText('modalidade', ''),
+      });
+    if (outcome === 'missingPlugin')
+      throw HostCallError.missingPlugin(
+        `No implementation found for method startActivityForResult on channel ${channel}`,
+      );
+    // The menu is staff's own business with the client: it never charges a card.
+    if (request.anyAsText('modalidade', '') === MENU_MODALITY)
+      return { CODRESP: '0', MENSAGEM: 'MENU ADMINISTRATIVO ENCERRADO' };
+    if (outcome === 'declined')
+      return { CODRESP: '05', MENSAGEM: 'TRANSACAO NEGADA', NSU_SITEF: '', VIA_CLIENTE: '' };
+    return this.approval(request, outcome === 'approved');
   }
 
   private approval(request: JsonReader, withReceipt: boolean): Json {
