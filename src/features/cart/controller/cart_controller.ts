@@ -1,7 +1,8 @@
 // The order being taken: cart lines and their totals, and what the checkout screens learn about
 // the customer. Stock belongs to the products controller; adding a line reserves it there.
-import { action, isObservableProp, makeObservable, observable } from 'mobx';
+import { action, isObservableProp, makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../app/registry';
+import { fromCents } from '../../../utils/money';
 import {
   ProductsController,
   type ChoicePicks,
@@ -12,7 +13,37 @@ import type { Complement } from '../../home/model/complement';
 import { isFixedCombo } from '../../home/model/fixed_combo';
 import type { Group } from '../../home/model/group';
 import type { Product } from '../../home/model/product';
+import type { NfeProc } from '../../nfce/nfe_proc';
+import { StoreController } from '../../store/controller/store_controller';
+import type { TerminalPOS } from '../../store/model/terminal_pos';
+import { CartRepository } from '../cart_repository';
 import { cartItem } from '../model/cart_item';
+import { emptyOrder, type Order } from '../model/order';
+import type { OrderItem } from '../model/order_item';
+import type { Payment } from '../model/payment';
+import { buildOrder, cartCents, type OrderPlace } from './order_builder';
+
+/** The pause before an order that came back with more units than the cart is made again. */
+const DUPLICATE_RETRY_PAUSE_MS = 2000;
+
+const neutralPlace: OrderPlace = {
+  storeId: '',
+  terminalId: '',
+  terminalType: '',
+  loyaltyProgram: 0,
+  displayId: '',
+};
+
+/** A fiscal document is fetched only from a well-formed http(s) address. */
+export function isFiscalAddress(text: string): boolean {
+  if (!text.startsWith('http')) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 export interface ComboPicks {
   /** Pick state of each combo choice under its choice key. */
@@ -44,10 +75,32 @@ export class CartController {
   loyaltyCustomerId = '';
   campaignId = '';
   campaignDiscount = 0;
+  /** The order as the back office created it, or the one being submitted. */
+  order: Order = emptyOrder();
+  orderItems: OrderItem[] = [];
+  /** The current order's fiscal receipt, once fetched. */
+  fiscalDocument: NfeProc | null = null;
 
-  constructor() {
-    makeObservable<this, 'productsController'>(this, {
+  /**
+   * Counts the customers served: bumped by `limpaCart`, so an answer that arrives after its
+   * customer's visit ended can tell and leave the next customer's cart alone.
+   */
+  private visit = 0;
+  /** The cart as it was when `orderId` was created, to tell whether that order still stands for it. */
+  private orderedCart = '';
+
+  constructor(
+    readonly repository = new CartRepository(),
+    private readonly random: () => number = Math.random,
+  ) {
+    makeObservable<this, 'productsController' | 'visit' | 'orderedCart' | 'forgetOrder'>(this, {
       productsController: false,
+      visit: false,
+      orderedCart: false,
+      repository: false,
+      order: observable.ref,
+      orderItems: observable.ref,
+      fiscalDocument: observable.ref,
       cartItems: observable.shallow,
       total: observable,
       place: observable,
@@ -72,6 +125,8 @@ export class CartController {
       removeLine: action,
       limpaCart: action,
       resetEstoque: action,
+      setUseLoyaltyBalance: action,
+      forgetOrder: action,
     });
   }
 
@@ -117,11 +172,9 @@ export class CartController {
         (held) => held.productId === line.productId && !held.hasComplementsOrParts(),
       );
       if (position >= 0) {
-        const held = this.cartItems[position];
-        this.total -= held.lineTotal;
-        line.setQuantity(held.quantity + quantity);
+        line.setQuantity(this.cartItems[position].quantity + quantity);
         this.cartItems[position] = line;
-        this.total += line.lineTotal;
+        this.total = this.cartTotalPrice();
         return;
       }
     }
@@ -185,9 +238,7 @@ export class CartController {
 
   /** Sum of the top-level lines; parts of combos are already in their combo's line. */
   cartTotalPrice(): number {
-    let sum = 0;
-    for (const line of this.cartItems) sum += line.productTotal + line.complementsTotal;
-    return sum;
+    return fromCents(cartCents(this.cartItems));
   }
 
   /** Forgets the cart and the customer for the next order; stock is not given back. */
@@ -210,6 +261,10 @@ export class CartController {
     this.loyaltyCustomerId = '';
     this.campaignId = '';
     this.campaignDiscount = 0;
+    this.order = emptyOrder();
+    this.orderItems = [];
+    this.fiscalDocument = null;
+    this.visit += 1;
   }
 
   /** Gives every line's units back to its product's stock (parts were never reserved). */
@@ -218,6 +273,203 @@ export class CartController {
       const product = this.productsController.productIndex.get(line.productId);
       if (product) product.totalStock += line.quantity;
     }
+  }
+
+  /**
+   * Ticks or unticks paying with the loyalty balance. The balance and a campaign are never used
+   * together, so ticking it gives up the campaign, which is then not redeemed either.
+   */
+  setUseLoyaltyBalance(use: boolean): void {
+    this.useLoyaltyBalance = use;
+    if (use) {
+      this.campaignId = '';
+      this.campaignDiscount = 0;
+    }
+  }
+
+  /** True while the created order is still the one this cart would make (its items, amounts, customer). */
+  get orderStandsForCart(): boolean {
+    return this.orderId !== '' && this.orderedCart === this.cartSnapshot();
+  }
+
+  /**
+   * Builds the order from the cart and creates it at the back office; answers its id, or "".
+   * A cart holds one order: while its order still matches it, that order's id is answered and
+   * nothing is sent; once the cart changed, that order is cancelled and a new one made. An
+   * order the back office answers with more units than the cart holds is cancelled and made
+   * again (three submissions at most). An answer that comes after the customer's visit ended
+   * is not written into the next customer's cart, and the order it created is cancelled.
+   */
+  async generateOrder(storeId: string, terminal: TerminalPOS, { retryCount = 0 } = {}): Promise<string> {
+    const visit = this.visit;
+    if (this.orderId !== '') {
+      if (this.orderStandsForCart) return this.orderId;
+      const outdated = this.orderId;
+      this.forgetOrder();
+      await this.cancelOrder(outdated);
+      if (visit !== this.visit) return '';
+    }
+    const displayId = String(Math.floor(this.random() * 9999));
+    const built = buildOrder(this, this.orderPlace(storeId, terminal, displayId));
+    runInAction(() => {
+      this.displayId = displayId;
+      this.total = built.total;
+      this.loyaltyAction = built.loyaltyAction;
+      this.nfceUrl = '';
+      this.fiscalDocument = null;
+      this.orderItems = built.order.items;
+      this.order = built.order;
+    });
+    const order = await this.createOrder(built.order);
+    if (visit !== this.visit) return '';
+    runInAction(() => (this.order = order));
+
+    const inCart = this._countCartItems();
+    const inOrder = this._countOrderItems(order);
+    console.log(`BLINDAGEM: Itens no carrinho: ${inCart}, Itens no Order: ${inOrder}`);
+    if (inCart < inOrder) {
+      console.log(`BLINDAGEM: DETECTADA DUPLICAÇÃO! Itens duplicados: ${inOrder - inCart}`);
+      const id = order.id ?? '';
+      await this.cancelOrder(id);
+      console.log(`BLINDAGEM: Pedido ${id} cancelado devido à duplicação`);
+      if (visit !== this.visit) return '';
+      this.forgetOrder();
+      if (retryCount >= 2) {
+        console.log('BLINDAGEM: LIMITE DE TENTATIVAS ATINGIDO! Retornando erro.');
+        return '';
+      }
+      await new Promise((resolve) => setTimeout(resolve, DUPLICATE_RETRY_PAUSE_MS));
+      if (visit !== this.visit) return '';
+      console.log(`BLINDAGEM: Tentando criar novo pedido... Tentativa ${retryCount + 1}`);
+      return this.generateOrder(storeId, terminal, { retryCount: retryCount + 1 });
+    }
+    const orderId = order.id ?? '';
+    runInAction(() => {
+      this.orderId = orderId;
+      this.displayId = order.displayId;
+      this.orderedCart = this.cartSnapshot();
+    });
+    return orderId;
+  }
+
+  /**
+   * Submits an order; answers the back office's version of it (without "createdAt"), or the
+   * submitted order unchanged when none was created.
+   */
+  async createOrder(order: Order): Promise<Order> {
+    const visit = this.visit;
+    const result = await this.repository.createOrderAndItens(order.toJson());
+    if (!result.ok) return order;
+    const created = result.value;
+    created.createdAt = null;
+    if (visit !== this.visit) {
+      // Nobody is waiting for this order any more; it must not stay open at the back office.
+      if (created.id) await this.cancelOrder(created.id);
+      return order;
+    }
+    runInAction(() => (this.orderId = created.id ?? ''));
+    return created;
+  }
+
+  /** Records a payment; answers the paid order's id, or "" when it was not recorded. */
+  async createOrderPayment(payment: Payment): Promise<string> {
+    const result = await this.repository.createOrderPayment(payment.toJson());
+    return result.ok ? result.value.orderId : '';
+  }
+
+  /**
+   * Forwards the paid order to the point-of-sale cloud. Keeps the raw answer in `nfceUrl` and
+   * answers it only when it is a fetchable http(s) address; "" otherwise and on any error.
+   */
+  async sendOrderQuiron(orderId: string): Promise<string> {
+    const visit = this.visit;
+    try {
+      const answer = await this.repository.sendOrderQuiron(orderId);
+      if (visit === this.visit) runInAction(() => (this.nfceUrl = answer));
+      return isFiscalAddress(answer) ? answer : '';
+    } catch (error) {
+      console.log(`Erro ao enviar para Quiron: ${String(error)}`);
+      return '';
+    }
+  }
+
+  /** Marks the order "CANCELED"; never raises. Answers whether the back office confirmed it. */
+  async cancelOrder(orderId: string): Promise<boolean> {
+    try {
+      const result = await this.repository.changeOrderEvent(orderId);
+      if (result.ok) console.log('Status alterado com sucesso!');
+      else console.log(`Status do pedido ${orderId} não alterado: ${result.failure}`);
+      return result.ok;
+    } catch (error) {
+      console.log(`Deu alguma exeção ao alterar status... ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Fetches the fiscal receipt at `nfceUrl` into `fiscalDocument`; raises "Failed to load XML: …". */
+  async getXML(): Promise<true> {
+    const visit = this.visit;
+    runInAction(() => (this.fiscalDocument = null));
+    if (!isFiscalAddress(this.nfceUrl))
+      throw new Error(`Failed to load XML: endereço inválido "${this.nfceUrl}"`);
+    const document = await this.repository.fetchNfe(this.nfceUrl);
+    if (visit === this.visit) runInAction(() => (this.fiscalDocument = document));
+    return true;
+  }
+
+  /** Stores the card transaction's record; "Ok" when the back office kept it, else "Erro". */
+  async logSitef(
+    orderId: string,
+    storeId: string,
+    amount: number,
+    paymentType: string,
+    payload: string,
+  ): Promise<string> {
+    try {
+      const answer = await this.repository.logSitef(orderId, storeId, amount, paymentType, payload);
+      return answer === 'Ok' ? 'Ok' : 'Erro';
+    } catch (error) {
+      console.log(`Erro ao registrar log SiTef: ${String(error)}`);
+      return 'Erro';
+    }
+  }
+
+  /** Units in the cart, the parts of combos counted too. */
+  _countCartItems(): number {
+    let units = 0;
+    for (const line of this.cartItems) {
+      units += line.quantity;
+      for (const part of line.subItems) units += part.quantity;
+    }
+    return units;
+  }
+
+  /** Units of the order's top-level items. */
+  _countOrderItems(order: Order): number {
+    let units = 0;
+    for (const item of order.items) units += item.quantity;
+    return units;
+  }
+
+  private forgetOrder(): void {
+    this.orderId = '';
+    this.order = emptyOrder();
+    this.orderItems = [];
+  }
+
+  private orderPlace(storeId: string, terminal: TerminalPOS, displayId: string): OrderPlace {
+    return {
+      storeId,
+      terminalId: terminal.id ?? '',
+      terminalType: terminal.type ?? '',
+      loyaltyProgram: registry.find(StoreController).store.loyaltyProgram ?? 0,
+      displayId,
+    };
+  }
+
+  // What the cart would send now, leaving out what comes from the store, the terminal and the draw.
+  private cartSnapshot(): string {
+    return JSON.stringify(buildOrder(this, neutralPlace).order.toJson());
   }
 }
 

@@ -1,3 +1,4 @@
+import { fromCents, toCents } from '../../../utils/money';
 import type { Complement } from '../../home/model/complement';
 import type { RecordFields } from '../../home/model/record_fields';
 
@@ -51,11 +52,13 @@ export class cartItem {
     return this.complements.length > 0 || this.subItems.length > 0;
   }
 
-  /** Sets the units and recomputes the three totals from the unit values. */
+  /** Sets the units and recomputes the three totals from the unit values, exact to the cent. */
   setQuantity(quantity: number): void {
     this.quantity = quantity;
-    this.productTotal = this.unitPrice * quantity;
-    this.complementsTotal = this.unitComplementsValue * quantity;
-    this.lineTotal = this.productTotal + this.complementsTotal;
+    const productCents = toCents(this.unitPrice) * quantity;
+    const complementsCents = toCents(this.unitComplementsValue) * quantity;
+    this.productTotal = fromCents(productCents);
+    this.complementsTotal = fromCents(complementsCents);
+    this.lineTotal = fromCents(productCents + complementsCents);
   }
 }

@@ -137,3 +137,31 @@ export class Order {
     };
   }
 }
+
+/** The order of a cart that has none yet: every text "", every amount 0, no items. */
+export function emptyOrder(): Order {
+  return new Order({
+    id: '',
+    lastEvent: '',
+    type: '',
+    sourceAppId: '',
+    salesChannel: '',
+    displayId: '',
+    merchantId: '',
+    totalItemsPrice: 0,
+    totalDiscount: 0,
+    totalOtherFees: 0,
+    totalOrderAmount: 0,
+    place: '',
+    customer_name: '',
+    customer_documentNumber: '',
+    customer_phone_number: '',
+    extraInfo: '',
+    terminalId: '',
+    integrationOrderId: '',
+    loyaltyProgram: 0,
+    loyaltyAction: '',
+    loyaltyCustomerId: '',
+    items: [],
+  });
+}

@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../app/registry';
+import type { JsonObject } from '../../../utils/json_reader';
+import { ProductsController } from '../../home/controller/products_controller';
+import { ProductsFailedResult } from '../../home/home_repository';
+import { categoria, complement, group, product } from '../../home/model/test_fixtures';
+import type { RepositoryResult } from '../../login/auth_repository';
+import { fixtureNfe } from '../../nfce/testing/nfe_fixture';
+import { StoreController } from '../../store/controller/store_controller';
+import { TerminalPOS } from '../../store/model/terminal_pos';
+import type { CartRepository } from '../cart_repository';
+import { Order } from '../model/order';
+import { Payment } from '../model/payment';
+import { CartController } from './cart_controller';
+
+/** The order endpoints of a back office, in memory. */
+class FakeOrders {
+  created: JsonObject[] = [];
+  cancelled: string[] = [];
+  /** Units added to the first item of every answered order, as a faulty back office does. */
+  extraUnits = 0;
+  /** When set, order creation waits for this before answering. */
+  gate: Promise<void> | null = null;
+  createFails = false;
+  quironAnswer = 'http://bo.local/nfce/1.xml';
+  fetched: string[] = [];
+
+  async createOrderAndItens(order: JsonObject): Promise<RepositoryResult<Order>> {
+    if (this.gate) await this.gate;
+    if (this.createFails) return { ok: false, failure: 'Não foi possível criar o pedido.' };
+    this.created.push(order);
+    const answered = Order.fromJson({
+      ...order,
+      id: `o-${this.created.length}`,
+      displayId: `${100 + this.created.length}`,
+    });
+    if (this.extraUnits > 0) answered.items[0].quantity += this.extraUnits;
+    return { ok: true, value: answered };
+  }
+
+  async changeOrderEvent(orderId: string): Promise<RepositoryResult<JsonObject>> {
+    this.cancelled.push(orderId);
+    return { ok: true, value: { id: orderId, lastEvent: 'CANCELED' } };
+  }
+
+  async sendOrderQuiron(): Promise<string> {
+    return this.quironAnswer;
+  }
+
+  async fetchNfe(address: string) {
+    this.fetched.push(address);
+    return fixtureNfe();
+  }
+
+  async createOrderPayment(payment: JsonObject): Promise<RepositoryResult<Payment>> {
+    return payment.orderId === 'o-1'
+      ? { ok: true, value: Payment.fromJson(payment) }
+      : { ok: false, failure: 'Erro: {"error":"Conflict"}' };
+  }
+
+  async logSitef(): Promise<string> {
+    return 'Erro: timeout - Tempo limite esgotado';
+  }
+}
+
+const burger = product({ id: 'burger', name: 'Burger', price: 20 });
+const fries = product({
+  id: 'fries',
+  name: 'Fritas',
+  price: 10,
+  groups: [
+    group({ complements: [complement({ id: 'cheddar', title: 'Cheddar', price: 3, qtySel: 1, vlrSel: 3 })] }),
+  ],
+});
+const terminal = Object.assign(new TerminalPOS(), { id: 't-1', type: 'TOTEM' });
+
+let backoffice: FakeOrders;
+let cart: CartController;
+let draws: number[];
+let logs: string[];
+
+beforeEach(async () => {
+  registry.reset();
+  const products = registry.put(
+    new ProductsController({
+      getAllCategories: async () => [categoria({ products: [burger, fries] })],
+      getProduct: async () => ProductsFailedResult.unknownError,
+    }),
+  );
+  await products.getAllCategories('s1');
+  registry.put(new StoreController());
+  backoffice = new FakeOrders();
+  draws = [0.1, 0.5, 0.9];
+  cart = new CartController(backoffice as unknown as CartRepository, () => draws.shift() ?? 0);
+  cart.updateCart(burger, 2);
+  cart.updateCart(fries, 1);
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const generate = () => cart.generateOrder('loja-1', terminal);
+
+describe('generateOrder', () => {
+  it('creates the order from the cart and keeps what the back office answered', async () => {
+    expect(await generate()).toBe('o-1');
+    expect(backoffice.created).toHaveLength(1);
+    expect(backoffice.created[0]).toMatchObject({
+      displayId: '999',
+      merchantId: 'loja-1',
+      totalOrderAmount: 53,
+    });
+    expect(cart).toMatchObject({ orderId: 'o-1', displayId: '101', total: 53 });
+    expect(cart.order.id).toBe('o-1');
+    expect(cart.orderItems.map((item) => item.productId)).toEqual(['burger', 'fries']);
+    expect(logs).toContain('BLINDAGEM: Itens no carrinho: 3, Itens no Order: 3');
+  });
+
+  it('answers "" and leaves the cart without an order when the back office creates none', async () => {
+    backoffice.createFails = true;
+    expect(await generate()).toBe('');
+    expect(cart.orderId).toBe('');
+    expect(cart.cartItems).toHaveLength(2);
+  });
+
+  it('makes no second order for a cart that already has one, and builds the items afresh', async () => {
+    await generate();
+    expect(await generate()).toBe('o-1');
+    expect(backoffice.created).toHaveLength(1);
+    expect(cart.orderItems).toHaveLength(2);
+  });
+
+  it('cancels the order of a cart changed since, and creates one for the new total', async () => {
+    await generate();
+    cart.changeQuantity(cart.cartItems[0], 3);
+    expect(cart.orderStandsForCart).toBe(false);
+    expect(await generate()).toBe('o-2');
+    expect(backoffice.cancelled).toEqual(['o-1']);
+    expect(backoffice.created[1]).toMatchObject({ totalOrderAmount: 73 });
+    expect(cart.orderItems).toHaveLength(2);
+  });
+
+  it('treats a new name or a ticked balance as a changed cart', async () => {
+    cart.loyaltyBalance = 5;
+    await generate();
+    cart.customerName = 'ANA';
+    expect(cart.orderStandsForCart).toBe(false);
+    await generate();
+    cart.setUseLoyaltyBalance(true);
+    expect(await generate()).toBe('o-3');
+    expect(backoffice.created[2]).toMatchObject({
+      customer_name: 'ANA',
+      totalDiscount: 5,
+      totalOrderAmount: 48,
+    });
+  });
+
+  it('clears the previous fiscal receipt when a new order is generated', async () => {
+    cart.nfceUrl = 'http://bo.local/nfce/old.xml';
+    await cart.getXML();
+    expect(cart.fiscalDocument).not.toBeNull();
+    await generate();
+    expect(cart.nfceUrl).toBe('');
+    expect(cart.fiscalDocument).toBeNull();
+  });
+});
+
+describe('the duplicate guard', () => {
+  it('cancels three duplicated orders, 2 s apart with new numbers, then answers ""', async () => {
+    vi.useFakeTimers();
+    backoffice.extraUnits = 2;
+    const answer = generate();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(backoffice.created).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(backoffice.created).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await answer).toBe('');
+    expect(backoffice.created.map((order) => order.displayId)).toEqual(['999', '4999', '8999']);
+    expect(backoffice.cancelled).toEqual(['o-1', 'o-2', 'o-3']);
+    expect(cart.orderId).toBe('');
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        'BLINDAGEM: Itens no carrinho: 3, Itens no Order: 5',
+        'BLINDAGEM: DETECTADA DUPLICAÇÃO! Itens duplicados: 2',
+        'BLINDAGEM: Pedido o-1 cancelado devido à duplicação',
+        'BLINDAGEM: Tentando criar novo pedido... Tentativa 1',
+        'BLINDAGEM: Tentando criar novo pedido... Tentativa 2',
+        'BLINDAGEM: LIMITE DE TENTATIVAS ATINGIDO! Retornando erro.',
+      ]),
+    );
+  });
+
+  it('keeps the second order when only the first came back duplicated', async () => {
+    vi.useFakeTimers();
+    backoffice.extraUnits = 1;
+    const answer = generate();
+    await vi.advanceTimersByTimeAsync(0);
+    backoffice.extraUnits = 0;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await answer).toBe('o-2');
+    expect(backoffice.cancelled).toEqual(['o-1']);
+  });
+});
+
+describe('an answer after the customer left', () => {
+  it('is not written into the next cart, and its order is cancelled', async () => {
+    let release = () => undefined as void;
+    backoffice.gate = new Promise<void>((resolve) => (release = resolve));
+    const answer = generate();
+    cart.limpaCart();
+    cart.updateCart(burger, 1);
+    release();
+    expect(await answer).toBe('');
+    expect(backoffice.cancelled).toEqual(['o-1']);
+    expect(cart).toMatchObject({ orderId: '', displayId: '', total: 20 });
+    expect(cart.order.items).toEqual([]);
+  });
+});
+
+describe('forwarding and the fiscal receipt', () => {
+  it.each([
+    { answer: 'http://bo.local/nfce/1.xml', address: 'http://bo.local/nfce/1.xml' },
+    { answer: 'https://sefaz.example/nfce?chave=1', address: 'https://sefaz.example/nfce?chave=1' },
+    { answer: 'Erro', address: '' },
+    { answer: 'Pedido sem pagamento registrado', address: '' },
+    { answer: 'httpfoo', address: '' },
+    { answer: 'http://', address: '' },
+  ])('"$answer" gives the address "$address" and stays in nfceUrl', async ({ answer, address }) => {
+    backoffice.quironAnswer = answer;
+    expect(await cart.sendOrderQuiron('o-1')).toBe(address);
+    expect(cart.nfceUrl).toBe(answer);
+  });
+
+  it('fetches no fiscal receipt from an address that is not http(s)', async () => {
+    cart.nfceUrl = 'Erro';
+    await expect(cart.getXML()).rejects.toThrow(/^Failed to load XML: /);
+    expect(backoffice.fetched).toEqual([]);
+    expect(cart.fiscalDocument).toBeNull();
+  });
+});
+
+describe('payment record and card log', () => {
+  const paymentOf = (orderId: string) =>
+    Payment.fromJson({
+      orderId,
+      prepaid: 10,
+      methods: [{ currency: 'BRL', type: 'SITEF', method: 'CREDIT', brand: 'VISA', methodInfo: '1' }],
+    });
+
+  it('answers the paid order id, or "" when the back office refused the payment', async () => {
+    expect(await cart.createOrderPayment(paymentOf('o-1'))).toBe('o-1');
+    expect(await cart.createOrderPayment(paymentOf('o-9'))).toBe('');
+  });
+
+  it('turns any log answer other than "Ok" into "Erro"', async () => {
+    expect(await cart.logSitef('o-1', 'loja-1', 10, '3', 'VIA')).toBe('Erro');
+  });
+});
+
+describe('loyalty balance and campaign', () => {
+  it('gives up the campaign when the balance is ticked', () => {
+    cart.campaignId = 'camp-7';
+    cart.campaignDiscount = 7.5;
+    cart.setUseLoyaltyBalance(true);
+    expect(cart).toMatchObject({ useLoyaltyBalance: true, campaignId: '', campaignDiscount: 0 });
+  });
+});
+
+describe('counts', () => {
+  it('counts cart units with combo parts, and order units at the top level only', () => {
+    const combo = product({
+      id: 'combo',
+      price: 30,
+      sub_products: [product({ id: 'a' }), product({ id: 'b' })],
+    });
+    cart.updateCart(combo, 2);
+    expect(cart._countCartItems()).toBe(2 + 1 + 2 + 2 + 2);
+    expect(
+      cart._countOrderItems(
+        Order.fromJson({
+          items: [{ id: '', index: 1, quantity: 4, sub_items: [{ id: '', index: 1, quantity: 9 }] }],
+        }),
+      ),
+    ).toBe(4);
+  });
+});
