@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
+import { listenOrExplain } from './services/port_busy';
 
 export interface KioskServerOptions {
   host: string;
@@ -52,7 +53,12 @@ export async function startKioskServer(options: KioskServerOptions): Promise<Run
       plugins: [settingsPlugin(options.settings)],
       logLevel: 'warn',
     });
-    await vite.listen();
+    try {
+      await listenOrExplain(options.host, options.port, () => vite.listen());
+    } catch (error) {
+      await vite.close();
+      throw error;
+    }
     return { url, close: () => vite.close() };
   }
   const dist = join(root, 'dist');
@@ -62,6 +68,8 @@ export async function startKioskServer(options: KioskServerOptions): Promise<Run
     reply.header('Cache-Control', 'no-store').type('application/json').send(settingsText(options.settings)),
   );
   await app.register(fastifyStatic, { root: dist, wildcard: true });
-  await app.listen({ host: options.host, port: options.port });
+  await listenOrExplain(options.host, options.port, () =>
+    app.listen({ host: options.host, port: options.port }),
+  );
   return { url, close: () => app.close() };
 }

@@ -24,6 +24,8 @@ export interface BackofficeContext {
   manifest: UpdateManifest;
   /** The address we listen on, used when a request's Host header cannot be. */
   listenUrl(): string;
+  /** The configured public address: fiscal documents point there whatever Host a request named. */
+  publicUrl(): string;
   /** Back to the seed: data, caches, fault switches and manifest. */
   reset(): void;
 }

@@ -17,6 +17,7 @@ import { registerStoreRoutes } from './routes/store_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { localLink } from './seed/links';
 import { resetDatabase, seedDatabase, type SeedOptions } from './seed/seed';
+import { listenOrExplain } from '../services/port_busy';
 import { Sessions } from './sessions';
 import { StoreData } from './store_data';
 
@@ -43,6 +44,8 @@ export interface BackofficeOptions {
   manifestVersion?: string;
   /** The stores' security code for the NFC-e QR code; a random one per start when absent. */
   nfceCsc?: string;
+  /** The address printed on fiscal receipts and put in their QR codes; the listen address when absent. */
+  publicUrl?: string;
 }
 
 export interface RunningBackoffice {
@@ -87,6 +90,7 @@ export async function startBackoffice(options: BackofficeOptions): Promise<Runni
     faults,
     manifest: initialManifest(),
     listenUrl: () => listenUrl,
+    publicUrl: () => options.publicUrl?.replace(/\/+$/, '') || listenUrl,
     reset() {
       resetDatabase(db, seedOptions);
       stores.forgetCaches();
@@ -119,7 +123,9 @@ export async function startBackoffice(options: BackofficeOptions): Promise<Runni
   if (options.testMode) registerTestRoutes(app, context);
 
   try {
-    await app.listen({ host: options.host, port: options.port });
+    await listenOrExplain(options.host, options.port, () =>
+      app.listen({ host: options.host, port: options.port }),
+    );
   } catch (error) {
     db.close();
     throw error;

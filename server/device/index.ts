@@ -2,6 +2,7 @@
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { listenOrExplain } from '../services/port_busy';
 import { BRIDGE_PATH, type AppInfoValues } from '../../src/services/host/bridge_protocol';
 import { attachBridge } from './bridge_server';
 import { acceptedHosts, checkHost, checkStateChange } from './http_guard';
@@ -10,7 +11,7 @@ import { startNetworkPrinters } from './network_printers';
 import { VirtualPaymentClient } from './payment_client';
 import { PrinterBoard } from './printer_board';
 import { isLoopbackIPv4 } from './tcp_relay';
-import { TicketBook } from './ticket_book';
+import { DEFAULT_KEPT_TICKETS, TicketBook } from './ticket_book';
 
 export interface DeviceHostOptions {
   host: string;
@@ -26,6 +27,8 @@ export interface DeviceHostOptions {
   paymentChannel?: string;
   /** Build number the host application reports; "1" when absent. */
   buildNumber?: string;
+  /** Printed tickets kept for the viewer, the newest; 500 when absent. */
+  keptTickets?: number;
 }
 
 export interface RunningDeviceHost {
@@ -54,7 +57,7 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Runni
   if (!isLoopbackIPv4(options.host))
     throw new Error(`the device host listens on loopback only, not ${options.host}`);
   const board = new PrinterBoard(options.printerHosts);
-  const book = new TicketBook();
+  const book = new TicketBook(options.keptTickets ?? DEFAULT_KEPT_TICKETS);
   const payment = new VirtualPaymentClient();
   const appInfo: AppInfoValues = {
     versionName: packageVersion(),
@@ -83,7 +86,9 @@ export async function startDeviceHost(options: DeviceHostOptions): Promise<Runni
 
   const printers = await startNetworkPrinters(options.printerHosts, board, book);
   try {
-    await app.listen({ host: options.host, port: options.port });
+    await listenOrExplain(options.host, options.port, () =>
+      app.listen({ host: options.host, port: options.port }),
+    );
   } catch (error) {
     await printers.close();
     throw error;

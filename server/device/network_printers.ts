@@ -1,6 +1,7 @@
 // Virtual network printers: a raw TCP listener on port 9100 of each loopback address. Each
 // connection is one print session; a refusing printer stops listening until the fault is lifted.
 import { createServer, type Server, type Socket } from 'node:net';
+import { listenOrExplain } from '../services/port_busy';
 import { networkPrinterId, type PrinterBoard } from './printer_board';
 import { PrintSession, type TicketBook } from './ticket_book';
 
@@ -54,10 +55,12 @@ export async function startNetworkPrinters(
     servers.set(host, server);
   }
   try {
-    await Promise.all([...servers].map(([host, server]) => listen(server, host)));
+    await Promise.all(
+      [...servers].map(([host, server]) => listenOrExplain(host, RAW_PRINT_PORT, () => listen(server, host))),
+    );
   } catch (error) {
     await Promise.all([...servers.values()].map(stopListening));
-    throw new Error(`virtual network printers could not listen on port ${RAW_PRINT_PORT}: ${String(error)}`);
+    throw error;
   }
 
   const stopWatching = board.onFaultChange((printer) => {

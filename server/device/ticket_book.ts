@@ -4,10 +4,15 @@ import { EscPosDecoder, PRINTABLE_DOTS, type DecodedTicket } from './escpos_deco
 import type { PrintedTicket } from './ticket';
 import type { VirtualPrinter } from './printer_board';
 
+export const DEFAULT_KEPT_TICKETS = 500;
+
+/** The latest tickets, up to `kept` of them: a long-running device host must not grow without end. */
 export class TicketBook {
   private tickets: PrintedTicket[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly kept = DEFAULT_KEPT_TICKETS) {}
 
   add(printer: VirtualPrinter, decoded: DecodedTicket): PrintedTicket {
     const ticket: PrintedTicket = {
@@ -22,6 +27,7 @@ export class TicketBook {
       warnings: decoded.warnings,
     };
     this.tickets.push(ticket);
+    if (this.tickets.length > this.kept) this.tickets.splice(0, this.tickets.length - this.kept);
     this.changed();
     return ticket;
   }

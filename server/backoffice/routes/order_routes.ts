@@ -101,7 +101,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
         return sendJson(reply, session.base, { result: 'Pedido sem pagamento registrado' });
       const store = context.stores.store(stored.storeId) ?? {};
       const accessKey = context.fiscal.issue(store, stored.order, payments);
-      const address = `${session.base}${fiscalDocumentPath(accessKey)}`;
+      const address = `${context.publicUrl()}${fiscalDocumentPath(accessKey)}`;
       context.orders.setExtraInfo(String(stored.order.id), address);
       return sendJson(reply, session.base, { result: address, accessKey, orderId: stored.order.id });
     }),

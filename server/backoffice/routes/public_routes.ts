@@ -37,7 +37,7 @@ export function registerPublicRoutes(app: FastifyInstance, context: BackofficeCo
     async (request, reply) => {
       const accessKey = request.params.key.replace(/\.xml$/, '');
       const document = ACCESS_KEY.test(accessKey)
-        ? context.fiscal.document(accessKey, baseUrl(context, request))
+        ? context.fiscal.document(accessKey, context.publicUrl())
         : undefined;
       if (!document)
         return reply.code(404).type('text/plain; charset=utf-8').send('Documento não encontrado');

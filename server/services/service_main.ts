@@ -1,0 +1,69 @@
+// Entry of one service process of `npm start` (the back office, the device host or the kiosk
+// server). Each runs in a process of its own, so that a burst of logins or a flood of printer
+// bytes in one of them cannot stall or bring down the others. The supervisor sends the options,
+// this process reports "ready" or why it failed, and it stops on SIGINT/SIGTERM or when the
+// supervisor goes away.
+import { startBackoffice } from '../backoffice/index';
+import { startDeviceHost } from '../device/index';
+import { startKioskServer } from '../kiosk_server';
+import { PortBusyError } from './port_busy';
+import type { ServiceReport, ServiceStart } from './service_protocol';
+
+interface Running {
+  url: string;
+  bridgeUrl?: string;
+  close(): Promise<void>;
+}
+
+function start(request: ServiceStart): Promise<Running> {
+  switch (request.service) {
+    case 'backoffice':
+      return startBackoffice(request.options);
+    case 'device':
+      return startDeviceHost(request.options);
+    case 'kiosk':
+      return startKioskServer(request.options);
+  }
+}
+
+function report(message: ServiceReport): Promise<void> {
+  return new Promise((resolve) => {
+    if (!process.send || !process.connected) return resolve();
+    process.send(message, undefined, {}, () => resolve());
+  });
+}
+
+let running: Running | undefined;
+let stopping = false;
+
+async function stop(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    await running?.close().catch(() => undefined);
+  }
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+// Without the supervisor nobody would stop this process.
+process.on('disconnect', () => void stop(0));
+
+process.once('message', (request: ServiceStart) => {
+  start(request).then(
+    async (service) => {
+      running = service;
+      await report({ kind: 'ready', url: service.url, bridgeUrl: service.bridgeUrl });
+    },
+    async (error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      await report({
+        kind: 'failed',
+        message,
+        ...(error instanceof PortBusyError ? { busyAddress: error.address } : {}),
+      });
+      if (!(error instanceof PortBusyError)) console.error(error);
+      process.exit(1);
+    },
+  );
+});
