@@ -9,23 +9,19 @@ const plainReplacements = new Map<string, string>([
   ['\u2022', '.'],
 ]);
 
-export class UnencodableTextError extends Error {
-  constructor(readonly character: string) {
-    const code = character.codePointAt(0) ?? 0;
-    super(
-      `O caractere "${character}" (U+${code.toString(16).toUpperCase().padStart(4, '0')}) não pode ser impresso`,
-    );
-    this.name = 'UnencodableTextError';
-  }
-}
+const QUESTION_MARK = 0x3f;
 
+/**
+ * Any other character beyond ISO-8859-1 (an emoji in a customer's name, a euro sign in a
+ * company name) becomes "?": one odd character must not cost the customer the whole ticket or
+ * the kitchen its order.
+ */
 export function encodeLatin1(text: string): number[] {
   const bytes: number[] = [];
   for (const original of text) {
     const character = plainReplacements.get(original) ?? original;
     const code = character.codePointAt(0) ?? 0;
-    if (code > 0xff) throw new UnencodableTextError(original);
-    bytes.push(code);
+    bytes.push(code > 0xff ? QUESTION_MARK : code);
   }
   return bytes;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnencodableTextError, encodeLatin1 } from './encoding';
+import { encodeLatin1 } from './encoding';
 import { ColumnWidthError, EscPosGenerator } from './generator';
 import { rawNetworkPayload } from './network_payload';
 import { charsPerLine, paperForWidth } from './paper';
@@ -38,8 +38,12 @@ describe('encodeLatin1', () => {
     expect(encodeLatin1('d’á´»\u00a0•')).toEqual([...ascii("d'"), 0xe1, ...ascii('\'" .')]);
   });
 
-  it.each(['€ 10', 'caf\u00e9 \u{1f354}', '—'])('refuses "%s"', (text) => {
-    expect(() => encodeLatin1(text)).toThrow(UnencodableTextError);
+  it.each([
+    ['€ 10', [0x3f, ...ascii(' 10')]],
+    ['caf\u00e9 \u{1f354}', [...ascii('caf'), 0xe9, 0x20, 0x3f]],
+    ['—', [0x3f]],
+  ])('writes "%s" with a question mark for each character beyond ISO-8859-1', (text, bytes) => {
+    expect(encodeLatin1(text)).toEqual(bytes);
   });
 });
 
@@ -91,11 +95,6 @@ describe('EscPosGenerator', () => {
     expect(generator.text('c')).toEqual([...at(0), ESC, 0x61, 0x30, GS, 0x21, 0, ...FS_DOT, 0x63, LF]);
   });
 
-  it('text() fails on a character outside ISO-8859-1 and keeps its style', () => {
-    const generator = new EscPosGenerator('mm80');
-    expect(() => generator.text('5 €', { bold: true })).toThrow(UnencodableTextError);
-    expect(generator.text('ok')).toEqual([...at(0), ...FS_DOT, ...ascii('ok'), LF]);
-  });
 
   it('row() positions each column in twelfths and aligns it in its space', () => {
     const bytes = new EscPosGenerator('mm80').row([
@@ -166,10 +165,20 @@ describe('EscPosGenerator', () => {
     ]);
   });
 
-  it('qrcode() takes 252 bytes and refuses 253', () => {
-    const generator = new EscPosGenerator('mm80');
-    expect(generator.qrcode('x'.repeat(252))).toContain(255);
-    expect(() => generator.qrcode('x'.repeat(253))).toThrow(RangeError);
+  it.each([
+    [252, [255, 0]],
+    [253, [0, 1]],
+    [600, [91, 2]],
+    [2953, [140, 11]],
+  ])('qrcode() stores %i bytes with both length bytes', (size, [low, high]) => {
+    const bytes = new EscPosGenerator('mm80').qrcode('x'.repeat(size));
+    const store = bytes.indexOf(0x50) - 6;
+    expect(bytes.slice(store, store + 8)).toEqual([GS, 0x28, 0x6b, low, high, 0x31, 0x50, 0x30]);
+    expect(bytes.slice(store + 8 + size)).toEqual([GS, 0x28, 0x6b, 3, 0, 0x31, 0x51, 0x30]);
+  });
+
+  it('qrcode() refuses more than a symbol holds', () => {
+    expect(() => new EscPosGenerator('mm80').qrcode('x'.repeat(2954))).toThrow(RangeError);
   });
 });
 

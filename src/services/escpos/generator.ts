@@ -9,7 +9,8 @@ const GS = 0x1d;
 const FS = 0x1c;
 const LF = 0x0a;
 const cancelKanji = [FS, 0x2e];
-const QR_MAX_BYTES = 252;
+/** What a symbol holds in byte mode at error correction L (version 40). */
+const QR_MAX_BYTES = 2953;
 
 export interface PosColumn {
   text: string;
@@ -29,6 +30,11 @@ export class ColumnWidthError extends Error {
 
 function positionAt(dots: number): number[] {
   return [ESC, 0x24, dots % 256, Math.floor(dots / 256)];
+}
+
+/** A GS ( k parameter length as its low and high byte. */
+function lengthBytes(length: number): [number, number] {
+  return [length % 256, Math.floor(length / 256)];
 }
 
 function chunks(text: string, size: number): string[] {
@@ -112,7 +118,7 @@ export class EscPosGenerator {
       ...this.restyle({ ...this.style, align: 'center' }),
       ...qr(3, 0, 0x31, 0x43, 4),
       ...qr(3, 0, 0x31, 0x45, 0x30),
-      ...qr(encoded.length + 3, 0, 0x31, 0x50, 0x30, ...encoded),
+      ...qr(...lengthBytes(encoded.length + 3), 0x31, 0x50, 0x30, ...encoded),
       ...qr(3, 0, 0x31, 0x51, 0x30),
     ];
   }

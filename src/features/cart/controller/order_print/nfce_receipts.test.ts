@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UnencodableTextError } from '../../../../services/escpos/encoding';
 import { printedLines, printedTexts } from '../../../../services/escpos/testing/escpos_lines';
 import { type FixtureOptions, fixtureLine, fixtureNfe } from '../../../nfce/testing/nfe_fixture';
 import { printNFCe } from './nfce_receipt';
@@ -215,10 +214,15 @@ describe.each(both)('%s', (_name, render) => {
 
   it.each([
     ['an amount that is not a number', source({ vPag: '25,00' }), /não é um número/],
-    ['a company name outside ISO-8859-1', source({ xNome: 'LANCHES € LTDA' }), UnencodableTextError],
     ['no fiscal document', { currentNfe: null, currentOrder: order() }, /Nenhuma NFC-e/],
   ])('fails with %s', (_case, from, error) => {
     expect(() => render(from)).toThrow(error);
+  });
+});
+
+describe.each(both)('%s with a company name beyond ISO-8859-1', (_name, render) => {
+  it('prints the character as a question mark', () => {
+    expect(render(source({ xNome: 'LANCHES € LTDA' }))[0]).toBe('LANCHES ? LTDA');
   });
 });
 

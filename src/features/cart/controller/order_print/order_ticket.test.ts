@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UnencodableTextError } from '../../../../services/escpos/encoding';
 import { printedLines, printedTexts } from '../../../../services/escpos/testing/escpos_lines';
 import { generatePrintContent } from './order_ticket';
 import { item, option, order, ticketSource } from './testing/order_fixture';
@@ -96,13 +95,14 @@ describe('generatePrintContent, customer ticket', () => {
     expect(() => generatePrintContent(source, 80, true, false, '')).not.toThrow();
   });
 
-  it.each([
-    ['a customer name outside ISO-8859-1', order({ customer_name: 'Ana 😀' })],
-    ['no current order', null],
-  ])('fails with %s', (_case, currentOrder) => {
-    expect(() => generatePrintContent(ticketSource({ currentOrder }), 80, false, false, '')).toThrow(
-      currentOrder === null ? /Nenhum pedido/ : UnencodableTextError,
-    );
+  it('fails without a current order', () => {
+    const source = ticketSource({ currentOrder: null });
+    expect(() => generatePrintContent(source, 80, false, false, '')).toThrow(/Nenhum pedido/);
+  });
+
+  it('prints a character of the customer name beyond ISO-8859-1 as a question mark', () => {
+    const source = ticketSource({ currentOrder: order({ customer_name: 'Ana 😀 Zoë' }) });
+    expect(shown(generatePrintContent(source, 80, false, false, ''))[2]).toBe(' CLIENTE: Ana ? Zoë');
   });
 });
 

@@ -34,7 +34,4 @@ describe('printTicket', () => {
     ]);
   });
 
-  it('refuses a receipt it cannot encode', async () => {
-    await expect(printTicket('Valor: 10 €', 80)).rejects.toThrow(/não pode ser impresso/);
-  });
 });
