@@ -95,7 +95,6 @@ describe('EscPosGenerator', () => {
     expect(generator.text('c')).toEqual([...at(0), ESC, 0x61, 0x30, GS, 0x21, 0, ...FS_DOT, 0x63, LF]);
   });
 
-
   it('row() positions each column in twelfths and aligns it in its space', () => {
     const bytes = new EscPosGenerator('mm80').row([
       { text: 'ab', width: 6 },

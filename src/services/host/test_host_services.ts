@@ -70,10 +70,16 @@ export class TestTcpSocketConnector implements TcpSocketConnector {
   readonly connections: TestTcpConnection[] = [];
   /** "host:port" addresses whose connection attempts fail. */
   readonly refused = new Set<string>();
+  /** "host:port" addresses that never answer: attempts fail once their time limit has passed. */
+  readonly unanswered = new Set<string>();
 
   async connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
     if (this.refused.has(`${host}:${port}`))
       throw new HostBridgeError(`connect ECONNREFUSED ${host}:${port}`);
+    if (this.unanswered.has(`${host}:${port}`)) {
+      await new Promise((resolve) => setTimeout(resolve, timeoutMs));
+      throw new HostBridgeError(`connect ETIMEDOUT ${host}:${port}`);
+    }
     const connection: TestTcpConnection = { host, port, timeoutMs, chunks: [], closed: false };
     this.connections.push(connection);
     return {
