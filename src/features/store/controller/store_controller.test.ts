@@ -3,6 +3,7 @@ import { navigatorKey } from '../../../app/navigator';
 import { registry } from '../../../app/registry';
 import { AuthController } from '../../login/controller/auth_controller';
 import { FakeBackoffice, freshWorld, stored, type FakeAnswer } from '../../login/testing/fake_backoffice';
+import { HttpManager } from '../../../utils/http_manager';
 import { StoreRespository } from '../store_repository';
 import { StoreController } from './store_controller';
 
@@ -59,6 +60,29 @@ describe('getStore', () => {
       ['Erro', 'Não foi possivel recuperar o Estabelecimento'],
     ]);
     expect(navigatorKey.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the store', { body: storeJson }],
+    ['a failure', { body: {} }],
+  ])('lets %s asked for earlier but answered later change nothing', async (_case, lateAnswer) => {
+    backoffice
+      .answer('GET /api-prd/store/s1', lateAnswer)
+      .answer('GET /api-prd/store/s2', { body: { ...storeJson, id: 's2', name: 'Outra' } });
+    let answerFirst = () => {};
+    const firstHeldBack = new Promise<void>((resolve) => (answerFirst = resolve));
+    const slowFirst: typeof fetch = async (input, init) => {
+      if (String(input).endsWith('/store/s1')) await firstHeldBack;
+      return backoffice.fetch(input, init);
+    };
+    const racing = new StoreController(new StoreRespository(new HttpManager(slowFirst)));
+    const first = racing.getStore('s1');
+    expect(await racing.getStore('s2')).toBe(true);
+    answerFirst();
+    expect(await first).toBe(false);
+    expect([racing.store.id, racing.store.name, racing.isLoading]).toEqual(['s2', 'Outra', false]);
+    expect(navigatorKey.notices).toEqual([]);
+    expect(navigatorKey.stack.map((e) => e.name)).toEqual(['/splash']);
   });
 
   it('keeps a stored id inside its own path segment', async () => {

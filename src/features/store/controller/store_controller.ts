@@ -11,14 +11,23 @@ export class StoreController {
   store = new Store();
   terminalPOS = new TerminalPOS();
 
+  // Counts store requests, so that only the answer to the latest one is taken.
+  private requestsMade = 0;
+
   constructor(private readonly repository = new StoreRespository()) {
     makeObservable(this, { isLoading: observable, store: observable.ref, terminalPOS: observable.ref });
   }
 
-  /** Loads the store in use; when it cannot be loaded, says so and goes back to the login screen. */
+  /**
+   * Loads the store in use; when it cannot be loaded, says so and goes back to the login screen.
+   * An answer that arrives after another store was asked for is dropped (false), so a slow answer
+   * never replaces the store chosen next.
+   */
   async getStore(storeId: string): Promise<boolean> {
+    const request = ++this.requestsMade;
     runInAction(() => (this.isLoading = true));
     const result = await this.repository.getStoreById(storeId);
+    if (request !== this.requestsMade) return false;
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
       navigatorKey.showNotice({ title: 'Erro', message: 'Não foi possivel recuperar o Estabelecimento' });

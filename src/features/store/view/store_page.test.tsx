@@ -111,6 +111,42 @@ describe('StorePage', () => {
     expect(registry.find(StoreController).terminalPOS.name).toBe('Totem');
   });
 
+  // Holds back the answer for one store until the returned function is called.
+  function holdBackStore(id: string): () => void {
+    let answer = () => {};
+    const heldBack = new Promise<void>((resolve) => (answer = resolve));
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith(`/store/${id}`)) await heldBack;
+      return backoffice.fetch(input, init);
+    });
+    return answer;
+  }
+
+  it('binds the store chosen last when the answer for the one before arrives after it', async () => {
+    const answerFirst = holdBackStore('s1');
+    render(<NavigatorView navigator={navigatorKey} />);
+    await userEvent.selectOptions(storeList(), 's1');
+    await chooseStore('s2');
+    await userEvent.selectOptions(terminalList(), 't2');
+    answerFirst();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await userEvent.click(enter());
+    await screen.findByText('attract');
+    expect([await stored('storeId'), await stored('terminalPOS')]).toEqual(['s2', 't2']);
+    expect(registry.find(StoreController).store.id).toBe('s2');
+  });
+
+  it('keeps ENTRAR off while the store chosen next is still loading', async () => {
+    render(<NavigatorView navigator={navigatorKey} />);
+    await chooseStore('s1');
+    await userEvent.selectOptions(terminalList(), 't1');
+    const answerSecond = holdBackStore('s2');
+    await userEvent.selectOptions(storeList(), 's2');
+    expect(enter()).toHaveProperty('disabled', true);
+    answerSecond();
+    await vi.waitFor(() => expect(terminalOptions()).toEqual(['Balcão - ']));
+  });
+
   it('does not register the device of an administrator', async () => {
     registry.find(AuthController).user.role = 'admin';
     render(<NavigatorView navigator={navigatorKey} />);

@@ -1,6 +1,6 @@
 // The store screen: after login, the operator binds this device to a store and a terminal.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
 import { alert } from '../../../components/alert';
@@ -33,16 +33,14 @@ export const StorePage = observer(function StorePage() {
   const [terminals, setTerminals] = useState<TerminalPOS[]>([]);
   const [terminalId, setTerminalId] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  // Only the answer for the latest store chosen may change the screen.
-  const latestChoice = useRef(0);
 
   useEffect(() => {
     void new UpdateChecker().checkForUpdate();
   }, []);
 
   const chooseStore = async (id: string) => {
-    const choice = ++latestChoice.current;
-    if (!(await storeController.getStore(id)) || choice !== latestChoice.current) return;
+    // False also for an answer overtaken by a later choice: only the latest store changes the screen.
+    if (!(await storeController.getStore(id))) return;
     const offered = stores.find((store) => store.id === id)?.terminals ?? [];
     // The choice is recorded even without terminals, so no terminal of the store chosen before
     // can be bound to this one.
@@ -61,8 +59,9 @@ export const StorePage = observer(function StorePage() {
   };
 
   const chosenTerminal = terminals.find((terminal) => terminal.id === terminalId);
+  // Not while a store is still loading: its answer would replace the store being bound.
   const enter =
-    storeId !== null && chosenTerminal
+    storeId !== null && chosenTerminal && !storeController.isLoading
       ? async () => {
           setBusy(true);
           await enterStore(chosenTerminal);
