@@ -150,6 +150,8 @@ describe('checkTokenExpiration', () => {
     ['5 h 00 min', minutes(5 * 60), false],
     ['59 min', minutes(59), false],
     ['expired', minutes(-90), false],
+    ['3 h in the basic format', '20260601T150000Z', true],
+    ['2 h written to the hour', '2026-06-01T14Z', true],
   ])('with %s left refreshes: %s', (_case, expiresAt, refreshes) => {
     Object.assign(auth.user, { id: 'u1', token: 't', expiresAt });
     const refresh = vi.spyOn(auth, 'refreshToken').mockResolvedValue();
