@@ -36,6 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -202,6 +203,17 @@ describe('registerDevice', () => {
     auth.restoreUser('u1', 'tok');
     await auth.registerDevice('tok', 'u9', 't1');
     expect(backoffice.sent[0].body).toMatchObject({ user_id: 'u1' });
+  });
+
+  it('registers with a new version-4 id where the page is not a secure context', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    backoffice.answer('POST /api-prd/device', { body: { ok: true } });
+    const onPlainHttp = new AuthController(new AuthRepository(backoffice.http()));
+    await onPlainHttp.registerDevice('tok', 'u9', 't1');
+    const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    expect(backoffice.sent.map((request) => request.path)).toEqual(['/api-prd/device']);
+    expect(backoffice.sent[0].body).toMatchObject({ id: expect.stringMatching(uuidV4) });
+    expect(onPlainHttp.deviceId).toMatch(uuidV4);
   });
 
   it('only logs a failed registration', async () => {

@@ -1,5 +1,6 @@
 // What the device registration needs to know about this installation.
 import { AppPackageInfo } from '../../../utils/package_info';
+import { randomUuidV4 } from '../../../utils/random_uuid';
 import { deviceLocale } from './kiosk_host';
 
 export interface DeviceEnvironment {
@@ -16,5 +17,5 @@ const packageInfo = new AppPackageInfo();
 export const deviceEnvironment: DeviceEnvironment = {
   appVersion: () => packageInfo.getAppVersion(),
   locale: deviceLocale,
-  newDeviceId: () => crypto.randomUUID(),
+  newDeviceId: () => randomUuidV4(),
 };
