@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { installedHostServices, type HostServices } from '../services/host/host_services';
 
 // The installed version as the back office and the update manifest write it: name (build).
 
@@ -12,8 +13,31 @@ export const buildVersionSource: AppVersionSource = {
   read: async () => ({ versionName: __APP_VERSION__, buildNumber: settings().buildNumber }),
 };
 
+/**
+ * The host application's version name and build number where it answers with both; the web
+ * build's own version where no host is installed or it cannot say.
+ */
+export function hostVersionSource(host: () => HostServices | null = installedHostServices): AppVersionSource {
+  return {
+    read: async () => {
+      const services = host();
+      if (services) {
+        try {
+          const { versionName, buildNumber } = await services.appInfo.read();
+          if (isFilled(versionName) && isFilled(buildNumber)) return { versionName, buildNumber };
+        } catch (error) {
+          console.log(`Erro ao ler a versão do aplicativo: ${String(error)}`);
+        }
+      }
+      return buildVersionSource.read();
+    },
+  };
+}
+
+const isFilled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
 export class AppPackageInfo {
-  constructor(private readonly source: AppVersionSource = buildVersionSource) {}
+  constructor(private readonly source: AppVersionSource = hostVersionSource()) {}
 
   /** For example «1.4.2 (37)». */
   async getAppVersion(): Promise<string> {
