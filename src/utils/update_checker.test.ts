@@ -109,6 +109,27 @@ describe('checkForUpdate', () => {
   });
 });
 
+describe('checkForUpdateOutcome', () => {
+  it.each([
+    ['a newer version', answering(200, '{"version":"1.4.3 (40)","url":"https://d/p.apk"}'), 'offered'],
+    ['the same version', answering(200, '{"version":"1.4.2 (37)","url":"https://d/p.apk"}'), 'current'],
+    ['a missing manifest', answering(404, 'not found'), 'failed'],
+    ['no connection', async () => Promise.reject(new TypeError('fetch failed')), 'failed'],
+    [
+      'a version without build number',
+      answering(200, '{"version":"1.4.3","url":"https://d/p.apk"}'),
+      'failed',
+    ],
+  ])('tells %s as %s', async (_case, fetchImpl, outcome) => {
+    const checker = new UpdateChecker({
+      packageInfo: installedAs('1.4.2 (37)'),
+      manifestUrl: () => 'https://downloads.example/manifest.json',
+      fetchImpl: fetchImpl as typeof fetch,
+    });
+    expect(await checker.checkForUpdateOutcome()).toBe(outcome);
+  });
+});
+
 describe('AppPackageInfo', () => {
   it('writes the version name followed by the build number', async () => {
     expect(await installedAs('1.4.2 (37)').getAppVersion()).toBe('1.4.2 (37)');

@@ -42,6 +42,9 @@ function downloadAddress(text: string): string {
   return text;
 }
 
+/** "offered": a newer version was offered; "current": this is the latest; "failed": no answer to go by. */
+export type UpdateCheckOutcome = 'offered' | 'current' | 'failed';
+
 export class UpdateChecker {
   private readonly packageInfo: AppPackageInfo;
   private readonly manifestUrl: () => string;
@@ -57,17 +60,24 @@ export class UpdateChecker {
 
   /** True when a newer version was found and offered; every failure ends in false. */
   async checkForUpdate(): Promise<boolean> {
+    return (await this.checkForUpdateOutcome()) === 'offered';
+  }
+
+  /** Like `checkForUpdate`, but tells "this is the latest version" apart from "could not tell". */
+  async checkForUpdateOutcome(): Promise<UpdateCheckOutcome> {
     try {
       const installed = await this.packageInfo.getAppVersion();
       const answer = await this.fetchImpl(this.manifestUrl(), { cache: 'no-store' });
-      if (answer.status !== 200) return false;
+      if (answer.status !== 200) return 'failed';
       const manifest = new JsonReader(await answer.json(), 'manifest');
-      if (!this.isNewVersionAvailable(installed, manifest.requiredText('version'))) return false;
+      const newer = this.compareVersions(installed, manifest.requiredText('version'));
+      if (newer === null) return 'failed';
+      if (!newer) return 'current';
       this.showUpdateDialog(downloadAddress(manifest.requiredText('url')));
-      return true;
+      return 'offered';
     } catch (error) {
       showError(`Erro ao verificar atualizações: ${String(error)}`);
-      return false;
+      return 'failed';
     }
   }
 
@@ -76,11 +86,16 @@ export class UpdateChecker {
    * the build numbers decide. Raises when a version part is not a number.
    */
   isNewVersionAvailable(current: string, latest: string): boolean {
+    return this.compareVersions(current, latest) === true;
+  }
+
+  /** Whether `latest` is newer; null (after an error notice) when either text is not a version. */
+  private compareVersions(current: string, latest: string): boolean | null {
     const installed = versionPattern.exec(current);
     const offered = versionPattern.exec(latest);
     if (!installed || !offered) {
       showError('Erro ao interpretar versões. Certifique-se do formato correto.');
-      return false;
+      return null;
     }
     const currentParts = versionParts(installed[1]);
     const latestParts = versionParts(offered[1]);

@@ -9,6 +9,8 @@ import { StoreController } from '../store/controller/store_controller';
 import { AttractCycle } from './attract_cycle';
 import { LanguageFlags } from './language_flags';
 import { showLoyaltyQuestion } from './loyalty_question';
+import { showPasswordDialog } from './manager/manager_dialogs';
+import { openReprintPage } from './reprint/reprint_order_page';
 import { PictureCarousel } from './picture_carousel';
 
 const SMALL_WIDTH = 600;
@@ -41,8 +43,7 @@ export const BannerPage = observer(function BannerPage() {
         aria-label="Menu do gerente"
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}
-        // The manager menu's password dialog opens from here.
-        onClick={() => undefined}
+        onClick={() => void showPasswordDialog(small, () => openReprintPage())}
         style={{
           position: 'absolute',
           right: 20,

@@ -115,7 +115,13 @@ describe('card payment', () => {
         ],
       },
     ]);
-    expect(payment).toMatchObject({ state: 'done', nsu: '000100007', nfceObtained: true, status: '', alert: null });
+    expect(payment).toMatchObject({
+      state: 'done',
+      nsu: '000100007',
+      nfceObtained: true,
+      status: '',
+      alert: null,
+    });
     expect(logs).toEqual([]);
   });
 
@@ -231,7 +237,12 @@ describe('card payment', () => {
 
   it.each([
     ['the forwarding raises', { forwarding: new Error('boom') }, 'SEND_ORDER_QUIRON_ERROR', 'nfceFailed'],
-    ['the fiscal document cannot be fetched', { fiscal: new Error('Failed to load XML: 404') }, 'GET_XML_ERROR', null],
+    [
+      'the fiscal document cannot be fetched',
+      { fiscal: new Error('Failed to load XML: 404') },
+      'GET_XML_ERROR',
+      null,
+    ],
   ] as const)('still prints when %s, and says so in the log', async (_, options, code, alert) => {
     const { payment, logs, ports } = world(options);
     await payment.start();

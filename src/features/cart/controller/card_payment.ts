@@ -5,7 +5,11 @@
 // customer's cart can never leak into it; the screen only watches and may go away at any time
 // (the 30-second return), which silences its alerts but never cuts the run short.
 import { action, makeObservable, observable } from 'mobx';
-import { MissingPluginException, PlatformException, type MethodChannel } from '../../../services/host/method_channel';
+import {
+  MissingPluginException,
+  PlatformException,
+  type MethodChannel,
+} from '../../../services/host/method_channel';
 import type { LogContext } from '../../../utils/remote_logger';
 import { fromCents, toCents } from '../../../utils/money';
 import type { Store } from '../../store/model/store';
@@ -56,7 +60,13 @@ export interface CardPaymentOrder {
 export interface CardPaymentPorts {
   channel: MethodChannel;
   pendingPayments: Pick<PendingPayments, 'add' | 'deliver'>;
-  logSitef(orderId: string, storeId: string, amount: number, paymentType: string, payload: string): Promise<string>;
+  logSitef(
+    orderId: string,
+    storeId: string,
+    amount: number,
+    paymentType: string,
+    payload: string,
+  ): Promise<string>;
   /** The fiscal document's address, or "". */
   sendOrderQuiron(orderId: string): Promise<string>;
   /** Fetches the order's fiscal document for its tickets; raises when it cannot. */
@@ -166,7 +176,9 @@ export class CardPayment {
     this.set({ state: 'waiting' });
     let recording: Promise<void> | null = null;
     try {
-      const answer = readClientAnswer(await this.ports.channel.invokeMethod(START_ACTIVITY_METHOD, { ...request }));
+      const answer = readClientAnswer(
+        await this.ports.channel.invokeMethod(START_ACTIVITY_METHOD, { ...request }),
+      );
       this.set({ receipt: answer.receipt, nsu: answer.nsu, brand: answer.brand });
       if (answer.nsu !== '') {
         // An NSU means the card was charged, receipt or not.
@@ -300,7 +312,9 @@ export class CardPayment {
     try {
       await this.print();
     } catch (error) {
-      this.ports.log('PRINT_ALL_ERROR', `Erro ao imprimir: ${String(error)}`, { context: { stack: stackOf(error) } });
+      this.ports.log('PRINT_ALL_ERROR', `Erro ao imprimir: ${String(error)}`, {
+        context: { stack: stackOf(error) },
+      });
     }
   }
 

@@ -1,22 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../services/storage/memory_key_value_store';
-import { Payment } from '../model/payment';
-import { PaymentMethod } from '../model/payment_method';
+import { cardPayment } from './testing/card_payment_fixture';
 import { PENDING_PAYMENTS_KEY, PendingPayments, type RecordPayment } from './pending_payments';
-
-function cardPayment(orderId: string, nsu: string): Payment {
-  const method = new PaymentMethod({
-    value: 25.5,
-    currency: 'BRL',
-    externalCode: 3,
-    type: 'SITEF',
-    method: 'CREDIT',
-    brand: 'VISA',
-    methodInfo: nsu,
-    changeFor: 0,
-  });
-  return new Payment({ orderId, prepaid: 25.5, pending: 0, methods: [method] });
-}
 
 const stored = async (storage: MemoryKeyValueStore) =>
   JSON.parse((await storage.get(PENDING_PAYMENTS_KEY)) ?? '[]') as { payment: { orderId: string } }[];

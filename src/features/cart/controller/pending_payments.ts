@@ -103,7 +103,14 @@ export class PendingPayments {
     await this.load();
     const key = paymentKey(payment);
     if (!this.entries.some((entry) => entry.key === key)) {
-      this.put({ key, payment, displayId, approvedAt: this.now().toISOString(), attempts: 0, lastFailure: '' });
+      this.put({
+        key,
+        payment,
+        displayId,
+        approvedAt: this.now().toISOString(),
+        attempts: 0,
+        lastFailure: '',
+      });
       await this.save();
     }
     return key;

@@ -6,7 +6,12 @@ import { amountInCents, menuRequest, paymentRequest, readClientAnswer } from './
 const store = (fields: Record<string, unknown> = {}) =>
   Store.fromJson({ id: 's1', companySiTef: '12345678', companyCNPJ: '11222333000181', ...fields });
 const terminal = (fields: Record<string, unknown> = {}) =>
-  TerminalPOS.fromJson({ id: 't1', addressSiTef: '10.0.0.9', pinPadMacAddress: 'AA:BB:CC:DD:EE:FF', ...fields });
+  TerminalPOS.fromJson({
+    id: 't1',
+    addressSiTef: '10.0.0.9',
+    pinPadMacAddress: 'AA:BB:CC:DD:EE:FF',
+    ...fields,
+  });
 
 // 14:05:09 on 7 March 2026, local time.
 const afternoon = new Date(2026, 2, 7, 14, 5, 9);
@@ -50,13 +55,16 @@ describe('payment request', () => {
     ['VOUCHER', '2', '', 'TransacoesAdicionaisHabilitadas=16;3192;3193;3014;'],
     ['PIX', '122', '7;8;', 'CarteirasDigitaisHabilitadas=027160110024'],
     ['MONEY', '', '', ''],
-  ])('%s asks for modality %j with transactions %j and restrictions %j', (type, modalidade, enabled, restrictions) => {
-    expect(request({ paymentType: type })).toMatchObject({
-      modalidade,
-      transacoesHabilitadas: enabled,
-      restricoes: restrictions,
-    });
-  });
+  ])(
+    '%s asks for modality %j with transactions %j and restrictions %j',
+    (type, modalidade, enabled, restrictions) => {
+      expect(request({ paymentType: type })).toMatchObject({
+        modalidade,
+        transacoesHabilitadas: enabled,
+        restricoes: restrictions,
+      });
+    },
+  );
 
   it.each([
     [25.5, '2550'],
@@ -111,7 +119,10 @@ describe('payment client menu request', () => {
     ['the test company code', { companySiTef: '00000000' }],
     ['no company code', { companySiTef: '' }],
   ])('with %s reaches the test menu', (_, fields) => {
-    expect(menuRequest(store(fields), terminal())).toMatchObject({ empresaSitef: '00000000', comExterna: '0' });
+    expect(menuRequest(store(fields), terminal())).toMatchObject({
+      empresaSitef: '00000000',
+      comExterna: '0',
+    });
   });
 
   it('sends nothing before the store is loaded', () => {
@@ -128,7 +139,11 @@ describe('client answer', () => {
       { nsu: '000100001', receipt: 'VIA', brand: 'VISA', chargedCents: 2550 },
     ],
     ['a decline', { CODRESP: '05', NSU_SITEF: '' }, { nsu: '', receipt: '', brand: '', chargedCents: null }],
-    ['an approval without receipt', { NSU_SITEF: '7', BANDEIRA: 'ELO' }, { nsu: '7', receipt: '', brand: 'ELO' }],
+    [
+      'an approval without receipt',
+      { NSU_SITEF: '7', BANDEIRA: 'ELO' },
+      { nsu: '7', receipt: '', brand: 'ELO' },
+    ],
     ['numbers where texts belong', { NSU_SITEF: 123, VALOR: 990 }, { nsu: '123', chargedCents: 990 }],
     ['an amount that is not whole cents', { NSU_SITEF: '1', VALOR: '25,50' }, { chargedCents: null }],
     ['no map at all', null, { nsu: '', receipt: '', brand: '', keys: [] }],

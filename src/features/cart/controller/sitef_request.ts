@@ -27,7 +27,11 @@ const KINDS: Readonly<Record<string, Omit<PaymentKind, 'letter'>>> = {
     transacoesHabilitadas: '',
     restricoes: 'TransacoesAdicionaisHabilitadas=16;3192;3193;3014;',
   },
-  PIX: { modalidade: '122', transacoesHabilitadas: '7;8;', restricoes: 'CarteirasDigitaisHabilitadas=027160110024' },
+  PIX: {
+    modalidade: '122',
+    transacoesHabilitadas: '7;8;',
+    restricoes: 'CarteirasDigitaisHabilitadas=027160110024',
+  },
 };
 
 /** The client's codes for a payment form "type"; an unknown type gets only its letter. */
@@ -132,7 +136,11 @@ export interface ClientAnswer {
 
 function textOf(value: Json | undefined): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** Reads the client's answer; anything that is not a map reads as an answer without a transaction. */

@@ -67,11 +67,13 @@ describe('catalogue download', () => {
     expect(controller.productIndex.get('p1')?.totalStock).toBe(3);
   });
 
-  it('does not raise when the repository does', async () => {
+  it('answers whether the catalogue was read, and does not raise when the repository does', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const repository = fakeRepository([]);
+    const repository = fakeRepository([[categoria({ products: [] })]]);
+    const controller = new ProductsController(repository);
+    await expect(controller.getAllCategories('s1')).resolves.toBe(true);
     repository.getAllCategories.mockRejectedValueOnce(new Error('rede'));
-    await expect(new ProductsController(repository).getAllCategories('s1')).resolves.toBeUndefined();
+    await expect(controller.getAllCategories('s1')).resolves.toBe(false);
     log.mockRestore();
   });
 

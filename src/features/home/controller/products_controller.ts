@@ -63,22 +63,28 @@ export class ProductsController {
     this.revision += 1;
   }
 
-  /** Downloads the store's catalogue; a failed download keeps the previous one. Never raises. */
-  async getAllCategories(storeId: string): Promise<void> {
+  /**
+   * Downloads the store's catalogue; a failed download keeps the previous one. Answers whether
+   * the catalogue was read again. Never raises.
+   */
+  async getAllCategories(storeId: string): Promise<boolean> {
     try {
       this.notify();
       const result = await this.repository.getAllCategories(storeId);
-      runInAction(() => {
+      return runInAction(() => {
         this.notify();
+        const read = result !== ProductsFailedResult.unknownError;
         if (result === ProductsFailedResult.unknownError) {
           console.log(result);
         } else {
           this.replaceCatalogue(result);
         }
         this.notify();
+        return read;
       });
     } catch (error) {
       console.log(`Erro ao carregar o menu: ${String(error)}`);
+      return false;
     }
   }
 
