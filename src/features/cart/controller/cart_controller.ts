@@ -410,11 +410,18 @@ export class CartController {
   async getXML(): Promise<true> {
     const visit = this.visit;
     runInAction(() => (this.fiscalDocument = null));
-    if (!isFiscalAddress(this.nfceUrl))
-      throw new Error(`Failed to load XML: endereço inválido "${this.nfceUrl}"`);
-    const document = await this.repository.fetchNfe(this.nfceUrl);
+    const document = await this.fetchFiscalDocument(this.nfceUrl);
     if (visit === this.visit) runInAction(() => (this.fiscalDocument = document));
     return true;
+  }
+
+  /**
+   * The fiscal receipt at `address`, left out of the cart: for a payment run whose customer may
+   * already have gone, so that it prints its own receipt. Raises "Failed to load XML: …".
+   */
+  async fetchFiscalDocument(address: string): Promise<NfeProc> {
+    if (!isFiscalAddress(address)) throw new Error(`Failed to load XML: endereço inválido "${address}"`);
+    return this.repository.fetchNfe(address);
   }
 
   /** Stores the card transaction's record; "Ok" when the back office kept it, else "Erro". */

@@ -236,6 +236,15 @@ describe('forwarding and the fiscal receipt', () => {
     expect(cart.nfceUrl).toBe(answer);
   });
 
+  it("fetches a fiscal receipt for a run that outlived its customer, leaving the next cart's alone", async () => {
+    cart.limpaCart();
+    const document = await cart.fetchFiscalDocument('http://bo.local/nfce/7.xml');
+    expect(document.nfe.infNFe.ide.nNF).toBe(fixtureNfe().nfe.infNFe.ide.nNF);
+    expect(backoffice.fetched).toEqual(['http://bo.local/nfce/7.xml']);
+    expect(cart.fiscalDocument).toBeNull();
+    await expect(cart.fetchFiscalDocument('Erro')).rejects.toThrow(/^Failed to load XML: /);
+  });
+
   it('fetches no fiscal receipt from an address that is not http(s)', async () => {
     cart.nfceUrl = 'Erro';
     await expect(cart.getXML()).rejects.toThrow(/^Failed to load XML: /);

@@ -113,6 +113,15 @@ describe('print snapshot', () => {
     expect(world.host.tcp.connections.flatMap(texts).join('\n')).not.toMatch(/43|Bruno/);
   });
 
+  it('prints the order a payment run hands in instead of the cart', async () => {
+    const world = printWorld({ terminals: [] });
+    world.cart.order = null;
+    const sale = { order: order({ displayId: '77' }), fiscalDocument: null };
+    const handOver = await world.print.getPrinter('192.168.0.50', 80, '', false, false, sale);
+    expect(await settled(handOver.customerPrinted)).toBe(true);
+    expect(world.host.tcp.connections.map((c) => texts(c)[0])).toEqual(['PEDIDO: 77']);
+  });
+
   it('keeps the items of the run when the cart empties the same order in place', async () => {
     const world = printWorld();
     const handOver = await world.print.getPrinter('192.168.0.50', 80, '', false, false);

@@ -77,7 +77,9 @@ export class PrintController {
   /**
    * Prints the current order for the customer on `address` (card receipt, order ticket, fiscal
    * receipt when there is one) and starts the kitchen's tickets. Both work on the order as it is
-   * now, whatever the cart holds by the time the printers are reached. Never raises.
+   * now, whatever the cart holds by the time the printers are reached. A payment run that may
+   * outlive the customer's visit passes the order and fiscal document it holds as `order`.
+   * Never raises.
    */
   async getPrinter(
     address: string,
@@ -85,8 +87,9 @@ export class PrintController {
     cardReceipt: string,
     homologacao: boolean,
     rePrint: boolean,
+    order: PrintableOrder = this.deps.cart,
   ): Promise<PrintHandOver> {
-    const snapshot = takePrintSnapshot(this.deps.cart, this.deps.store, this.clock);
+    const snapshot = takePrintSnapshot(order, this.deps.store, this.clock);
     const job: CustomerPrintJob = { address, paperWidth, cardReceipt, homologacao, rePrint, snapshot };
     const devices = this.devices;
     const started = (run: Promise<boolean>) => run.catch(() => false);
