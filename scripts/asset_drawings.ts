@@ -344,3 +344,85 @@ export const loadingAnimation = {
     return svg(240, 240, `<rect width="240" height="240" fill="#FFFFFF"/>${circles.join('')}`);
   },
 };
+
+// The Android host application's launcher icons and splash screens, under android/app/src/main/res/.
+
+/** The shopping bag of the brand mark, drawn in a 240-unit square. */
+const bag = (bagFill: string, tickStroke: string) =>
+  `<path d="M70 92 H170 L160 176 Q158 188 146 188 H94 Q82 188 80 176 Z" fill="${bagFill}"/>
+   <path d="M96 96 V82 Q96 58 120 58 Q144 58 144 82 V96" stroke="${bagFill}" stroke-width="10" fill="none" stroke-linecap="round"/>
+   <path d="M100 122 L120 158 L140 122" stroke="${tickStroke}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const tileGradient = `<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
+     <stop offset="0" stop-color="${blue}"/><stop offset="1" stop-color="${deepBlue}"/></linearGradient></defs>`;
+
+/** Launcher densities: the legacy icon is 48 dp, the adaptive foreground 108 dp. */
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+/** The bag on the brand's blue, as a rounded square or a circle, for launchers without adaptive icons. */
+function legacyIcon(path: string, size: number, round: boolean): Drawing {
+  const shape = round
+    ? `<circle cx="120" cy="120" r="116" fill="url(#tile)"/>`
+    : `<rect x="8" y="8" width="224" height="224" rx="44" fill="url(#tile)"/>`;
+  return drawing(
+    path,
+    size,
+    size,
+    `${tileGradient}<g transform="scale(${size / 240})">${shape}<g transform="translate(120 126) scale(0.92) translate(-120 -123)">${bag('#FFFFFF', deepBlue)}</g></g>`,
+  );
+}
+
+/** The adaptive icon's foreground: the bag alone in the middle 66 of 108 units; the blue is the background colour. */
+function adaptiveForeground(path: string, size: number): Drawing {
+  return drawing(
+    path,
+    size,
+    size,
+    `<g transform="scale(${size / 108}) translate(54 56) scale(0.36) translate(-120 -123)">${bag('#FFFFFF', deepBlue)}</g>`,
+  );
+}
+
+/** The window shown while the kiosk starts: the mark and the name on white, centred. */
+function splash(path: string, width: number, height: number): Drawing {
+  const mark = Math.min(width, height) * 0.32;
+  const x = (width - mark) / 2;
+  const y = height / 2 - mark * 0.72;
+  return drawing(
+    path,
+    width,
+    height,
+    `${tileGradient}<rect width="${width}" height="${height}" fill="#FFFFFF"/>
+     <g transform="translate(${x} ${y}) scale(${mark / 240})">
+       <rect width="240" height="240" rx="48" fill="url(#tile)"/>
+       <g transform="translate(120 126) scale(0.92) translate(-120 -123)">${bag('#FFFFFF', deepBlue)}</g>
+     </g>
+     ${text(width / 2, y + mark * 1.42, 'PEDIFY', { size: Math.round(mark * 0.26), fill: navy, weight: 800 })}`,
+  );
+}
+
+const splashSizes = [
+  ['mdpi', 480, 320],
+  ['hdpi', 800, 480],
+  ['xhdpi', 1280, 720],
+  ['xxhdpi', 1600, 960],
+  ['xxxhdpi', 1920, 1280],
+] as const;
+
+export const androidDrawings: readonly Drawing[] = [
+  ...densities.flatMap(([density, scale]) => [
+    legacyIcon(`mipmap-${density}/ic_launcher.png`, 48 * scale, false),
+    legacyIcon(`mipmap-${density}/ic_launcher_round.png`, 48 * scale, true),
+    adaptiveForeground(`mipmap-${density}/ic_launcher_foreground.png`, 108 * scale),
+  ]),
+  ...splashSizes.flatMap(([density, long, short]) => [
+    splash(`drawable-land-${density}/splash.png`, long, short),
+    splash(`drawable-port-${density}/splash.png`, short, long),
+  ]),
+  splash('drawable/splash.png', 480, 320),
+];

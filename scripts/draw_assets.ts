@@ -1,5 +1,6 @@
-// Renders the drawings of asset_drawings.ts into public/. Run with `npx tsx scripts/draw_assets.ts`
-// after changing a drawing, and commit the pictures it writes.
+// Renders the drawings of asset_drawings.ts into public/ and the Android host's resources. Run
+// with `npx tsx scripts/draw_assets.ts` after changing a drawing (`… draw_assets.ts android` for
+// the Android launcher icons and splash screens only), and commit the pictures it writes.
 //
 // Each SVG is drawn by Debian's Chromium (through Playwright) with the app's own fonts and
 // captured with a transparent background. The loading animation is captured frame by frame and
@@ -12,10 +13,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import { drawings, loadingAnimation } from './asset_drawings';
+import { androidDrawings, drawings, loadingAnimation } from './asset_drawings';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
+const androidResources = join(root, 'android', 'app', 'src', 'main', 'res');
 const fonts = join(root, 'node_modules', '@fontsource');
 const chromiumPath = process.env.PEDIFY_CHROMIUM ?? '/usr/bin/chromium';
 
@@ -54,6 +56,8 @@ function imageMagick(): string {
   return 'convert';
 }
 
+const androidOnly = process.argv[2] === 'android';
+
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'pedify-assets-'));
   const browser = await chromium.launch({
@@ -63,6 +67,11 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const { path, width, height, svg } of androidDrawings) {
+      await capture(page, workDir, svg, width, height, join(androidResources, path));
+      console.log(`drew android ${path}`);
+    }
+    if (androidOnly) return;
     for (const { path, width, height, svg } of drawings) {
       await capture(page, workDir, svg, width, height, join(publicDir, path));
       console.log(`drew ${path}`);

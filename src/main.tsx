@@ -3,8 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { registerControllers } from './app/register_controllers';
 import { loadSettings } from './config/settings';
+import { devicePlatform } from './services/device_platform';
 import { createHostServices, installHostServices } from './services/host/host_services';
+import { installStorageAdapters } from './services/storage/storage';
 import { initCrashReporter, reportUncaughtErrors } from './utils/crash_reporter';
+import { installUrlOpener } from './utils/update_checker';
 import './styles/global.css';
 
 async function main(): Promise<void> {
@@ -16,8 +19,15 @@ async function main(): Promise<void> {
   const settings = await loadSettings();
   await initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
   reportUncaughtErrors();
+  // Inside the Android host application its plugins serve storage, the update download and
+  // every host interface; in a browser the browser and the device host do.
+  const device = await devicePlatform();
+  if (device) {
+    installStorageAdapters(device.storage);
+    installUrlOpener(device.openUrl);
+  }
   // Controllers reach printers, the payment client and app information through these.
-  installHostServices(createHostServices(settings));
+  installHostServices(createHostServices(settings, { native: device?.host }));
   registerControllers();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, memo, useContext, useEffect, useState } from 'react';
+import { installedHostServices } from '../services/host/host_services';
 import { navigatorKey, type Navigator, type RouteArgs, type StackEntry, type WillPop } from './navigator';
 
 const NavigatorContext = createContext<Navigator>(navigatorKey);
@@ -89,7 +90,12 @@ export const NavigatorView = observer(function NavigatorView({
       if (event.key === 'Escape') void navigator.back();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // On a device the system's back gesture reaches the top entry too, and never closes the app.
+    const stopBackGesture = installedHostServices()?.backGesture.listen(() => void navigator.back());
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      stopBackGesture?.();
+    };
   }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,4 +1,5 @@
-// The host interfaces served by the device host over the bridge (the browser build).
+// The host interfaces served by the device host over the bridge (the browser build), and the
+// two the browser serves itself.
 import type { Json } from '../../utils/json_reader';
 import type { BridgeClient } from './bridge_client';
 import {
@@ -9,8 +10,10 @@ import {
 } from './bridge_protocol';
 import type {
   AppInfo,
+  BackGesture,
   BluetoothDevice,
   BluetoothPrinter,
+  KioskMode,
   PermissionAnswers,
   Permissions,
   SunmiPrintService,
@@ -167,3 +170,17 @@ export class BridgePermissions implements Permissions {
     return this.client.call('permissions.request', { permissions: [...permissions] });
   }
 }
+
+/** A browser has no back button of its own: its back gesture is the Escape key, which the navigator reads. */
+export const browserBackGesture: BackGesture = {
+  listen: () => () => undefined,
+};
+
+/** In a browser the kiosk's lock is full-screen display. */
+export const browserKioskMode: KioskMode = {
+  async leave() {
+    if (typeof document === 'undefined' || !document.fullscreenElement) return false;
+    await document.exitFullscreen();
+    return true;
+  },
+};

@@ -1,5 +1,5 @@
 // What the kiosk asks of the platform besides method channels: printer transports, app
-// information and permissions. Each has a bridge adapter, a Test fake and, on a device, a
+// information, permissions, the system back gesture and the kiosk's lock on the device. Each has a bridge adapter, a Test fake and, on a device, a
 // native adapter.
 import type {
   AppInfoValues,
@@ -67,4 +67,16 @@ export interface AppInfo {
 export interface Permissions {
   /** Asks for all of them in one request; a permission the platform does not know is denied. */
   request(permissions: readonly HostPermission[]): Promise<PermissionAnswers>;
+}
+
+/** The system back gesture (Android's back button or swipe). */
+export interface BackGesture {
+  /** Calls `listener` on every back gesture instead of the platform's own handling; returns the way to stop. */
+  listen(listener: () => void): () => void;
+}
+
+/** The device's kiosk lock, which keeps customers inside the application. */
+export interface KioskMode {
+  /** Leaves the lock so staff can reach the system; false when the device was not locked. */
+  leave(): Promise<boolean>;
 }

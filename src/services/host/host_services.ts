@@ -8,11 +8,15 @@ import {
   BridgeSunmiPrintService,
   BridgeTcpSocketConnector,
   BridgeUsbPrinter,
+  browserBackGesture,
+  browserKioskMode,
 } from './bridge_adapters';
 import { BridgeClient, type WebSocketConstructor } from './bridge_client';
 import type {
   AppInfo,
+  BackGesture,
   BluetoothPrinter,
+  KioskMode,
   Permissions,
   SunmiPrintService,
   TcpSocketConnector,
@@ -21,7 +25,9 @@ import type {
 import type { MethodChannel } from './method_channel';
 import {
   TestAppInfo,
+  TestBackGesture,
   TestBluetoothPrinter,
+  TestKioskMode,
   TestMethodChannel,
   TestPermissions,
   TestSunmiPrintService,
@@ -38,6 +44,8 @@ export interface HostServices {
   sunmi: SunmiPrintService;
   appInfo: AppInfo;
   permissions: Permissions;
+  backGesture: BackGesture;
+  kioskMode: KioskMode;
 }
 
 export class TestHostServices implements HostServices {
@@ -47,6 +55,8 @@ export class TestHostServices implements HostServices {
   readonly sunmi = new TestSunmiPrintService();
   readonly appInfo = new TestAppInfo();
   readonly permissions = new TestPermissions();
+  readonly backGesture = new TestBackGesture();
+  readonly kioskMode = new TestKioskMode();
   private readonly channels = new Map<string, TestMethodChannel>();
 
   /** The same channel object for the same name, so a test can script it before the code uses it. */
@@ -69,6 +79,8 @@ export function bridgeHostServices(client: BridgeClient): HostServices {
     sunmi: new BridgeSunmiPrintService(client),
     appInfo: new BridgeAppInfo(client),
     permissions: new BridgePermissions(client),
+    backGesture: browserBackGesture,
+    kioskMode: browserKioskMode,
   };
 }
 

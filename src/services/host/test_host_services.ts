@@ -4,9 +4,11 @@ import type { Json } from '../../utils/json_reader';
 import type {
   AppInfo,
   AppInfoValues,
+  BackGesture,
   BluetoothDevice,
   BluetoothPrinter,
   HostPermission,
+  KioskMode,
   PermissionAnswers,
   Permissions,
   SunmiPrintService,
@@ -212,5 +214,31 @@ export class TestPermissions implements Permissions {
   async request(permissions: readonly HostPermission[]): Promise<PermissionAnswers> {
     this.requests.push([...permissions]);
     return Object.fromEntries(permissions.map((p) => [p, this.answers[p] ?? 'granted']));
+  }
+}
+
+export class TestBackGesture implements BackGesture {
+  private readonly listeners = new Set<() => void>();
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A back gesture as the system would deliver it. */
+  press(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class TestKioskMode implements KioskMode {
+  locked = true;
+  leaves = 0;
+
+  async leave(): Promise<boolean> {
+    this.leaves++;
+    const wasLocked = this.locked;
+    this.locked = false;
+    return wasLocked;
   }
 }

@@ -1,0 +1,3 @@
+package android.app.admin;
+import android.content.BroadcastReceiver;
+public class DeviceAdminReceiver extends BroadcastReceiver {}

@@ -1,0 +1,4 @@
+package android.bluetooth;
+public final class BluetoothManager {
+    public BluetoothAdapter getAdapter() { throw new RuntimeException("stub"); }
+}
