@@ -21,28 +21,33 @@ import {
   CapacitorUsbPrinter,
   capacitorUrlOpener,
 } from './capacitor_adapters';
-import type {
-  BluetoothPrinterPlugin,
-  DevicePermissionsPlugin,
-  HostChannelsPlugin,
-  KioskModePlugin,
-  SunmiPrinterPlugin,
+import {
+  OWN_PLUGINS,
+  type BluetoothPrinterPlugin,
+  type DevicePermissionsPlugin,
+  type HostChannelsPlugin,
+  type KioskModePlugin,
+  type SunmiPrinterPlugin,
 } from './capacitor_plugins';
 import type { HostServices } from './host_services';
 
-const hostChannels = registerPlugin<HostChannelsPlugin>('HostChannels');
+const hostChannels = registerPlugin<HostChannelsPlugin>(OWN_PLUGINS.hostChannels);
 
 export function capacitorHostServices(): HostServices {
   return {
     methodChannel: (name) => new CapacitorMethodChannel(hostChannels, name),
     tcp: new CapacitorTcpSocketConnector(TcpSocket),
-    bluetooth: new CapacitorBluetoothPrinter(registerPlugin<BluetoothPrinterPlugin>('BluetoothPrinter')),
+    bluetooth: new CapacitorBluetoothPrinter(
+      registerPlugin<BluetoothPrinterPlugin>(OWN_PLUGINS.bluetoothPrinter),
+    ),
     usb: new CapacitorUsbPrinter(UsbPrinter),
-    sunmi: new CapacitorSunmiPrintService(registerPlugin<SunmiPrinterPlugin>('SunmiPrinter')),
+    sunmi: new CapacitorSunmiPrintService(registerPlugin<SunmiPrinterPlugin>(OWN_PLUGINS.sunmiPrinter)),
     appInfo: new CapacitorAppInfo(App),
-    permissions: new CapacitorPermissions(registerPlugin<DevicePermissionsPlugin>('DevicePermissions')),
+    permissions: new CapacitorPermissions(
+      registerPlugin<DevicePermissionsPlugin>(OWN_PLUGINS.devicePermissions),
+    ),
     backGesture: new CapacitorBackGesture(App),
-    kioskMode: new CapacitorKioskMode(registerPlugin<KioskModePlugin>('KioskMode')),
+    kioskMode: new CapacitorKioskMode(registerPlugin<KioskModePlugin>(OWN_PLUGINS.kioskMode)),
   };
 }
 

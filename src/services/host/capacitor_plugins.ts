@@ -2,6 +2,15 @@
 // plugin does. Their names and calls must match the @CapacitorPlugin classes there.
 import type { Json } from '../../utils/json_reader';
 
+/** The name each of them is registered under, in @CapacitorPlugin(name = …) and in registerPlugin. */
+export const OWN_PLUGINS = {
+  hostChannels: 'HostChannels',
+  bluetoothPrinter: 'BluetoothPrinter',
+  sunmiPrinter: 'SunmiPrinter',
+  devicePermissions: 'DevicePermissions',
+  kioskMode: 'KioskMode',
+} as const;
+
 /** Named method channels: the payment client and the Wintec printer. */
 export interface HostChannelsPlugin {
   /** Rejects with code "MISSING_PLUGIN" when nothing answers the channel or method. */

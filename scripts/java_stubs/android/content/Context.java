@@ -6,6 +6,7 @@ public abstract class Context {
     public static final int BIND_AUTO_CREATE = 1;
     public abstract Object getSystemService(String name);
     public abstract String getPackageName();
+    public abstract android.content.pm.PackageManager getPackageManager();
     public abstract boolean bindService(Intent service, ServiceConnection conn, int flags);
     public abstract void unbindService(ServiceConnection conn);
 }

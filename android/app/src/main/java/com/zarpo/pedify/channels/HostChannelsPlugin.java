@@ -8,6 +8,7 @@ import com.getcapacitor.PluginConfig;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.zarpo.pedify.kiosk.KioskLock;
 import java.util.HashMap;
 import java.util.Map;
 
@@ -25,7 +26,9 @@ public class HostChannelsPlugin extends Plugin {
     @Override
     public void load() {
         PluginConfig config = getConfig();
-        paymentClient = new PaymentClientChannel(config.getString("paymentClientAction", PaymentClientChannel.DEFAULT_ACTION));
+        String paymentClientAction = config.getString("paymentClientAction", PaymentClientChannel.DEFAULT_ACTION);
+        paymentClient = new PaymentClientChannel(paymentClientAction);
+        KioskLock.allowAppsAnswering(paymentClientAction);
         channels.put(config.getString("paymentChannel", PaymentClientChannel.DEFAULT_NAME), paymentClient);
         channels.put(
             WintecPrinterChannel.NAME,
