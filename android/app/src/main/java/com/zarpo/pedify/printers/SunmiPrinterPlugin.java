@@ -64,6 +64,8 @@ public class SunmiPrinterPlugin extends Plugin {
                 try {
                     if (getContext().bindService(intent, connection, Context.BIND_AUTO_CREATE)) {
                         bound.await(BIND_WAIT_SECONDS, TimeUnit.SECONDS);
+                        // Connected but unusable (no SDK interface), or too slow: let the service go.
+                        if (service == null) getContext().unbindService(connection);
                     }
                 } catch (SecurityException | InterruptedException notBound) {
                     service = null;
@@ -120,7 +122,7 @@ public class SunmiPrinterPlugin extends Plugin {
             }
             try {
                 Method method = find(printer, name, arguments.length);
-                Object[] values = new Object[method.getParameterCount()];
+                Object[] values = new Object[method.getParameterTypes().length];
                 System.arraycopy(arguments, 0, values, 0, arguments.length);
                 method.invoke(printer, values);
                 call.resolve();
@@ -132,7 +134,7 @@ public class SunmiPrinterPlugin extends Plugin {
 
     private static Method find(Object printer, String name, int arguments) throws NoSuchMethodException {
         for (Method method : printer.getClass().getMethods()) {
-            int count = method.getParameterCount();
+            int count = method.getParameterTypes().length;
             if (method.getName().equals(name) && (count == arguments || count == arguments + 1)) return method;
         }
         throw new NoSuchMethodException(name);
