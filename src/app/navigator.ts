@@ -45,11 +45,14 @@ export interface NoticeOptions {
   /** Milliseconds on screen. */
   duration?: number;
   position?: 'top' | 'bottom';
+  /** An `@mdi/js` path drawn before the texts. */
+  icon?: string;
 }
 
-export interface Notice extends Required<Omit<NoticeOptions, 'title'>> {
+export interface Notice extends Required<Omit<NoticeOptions, 'title' | 'icon'>> {
   readonly id: number;
   readonly title?: string;
+  readonly icon?: string;
 }
 
 export interface PushOptions {
@@ -212,6 +215,7 @@ export class Navigator {
       textColor: options.textColor ?? '#ffffff',
       duration: options.duration ?? DEFAULT_NOTICE_MS,
       position: options.position ?? 'bottom',
+      icon: options.icon,
     };
     this.notices.push(notice);
     setTimeout(() => this.dismissNotice(notice.id), notice.duration);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, memo, useContext, useEffect, useState } from 'react';
+import { Icon } from '../components/icon';
 import { installedHostServices } from '../services/host/host_services';
 import { navigatorKey, type Navigator, type RouteArgs, type StackEntry, type WillPop } from './navigator';
 
@@ -123,8 +124,11 @@ const NoticeArea = observer(function NoticeArea({
     <div className={`notice-area notice-area-${position}`} role="status">
       {notices.map((notice) => (
         <div key={notice.id} className="notice" style={{ background: notice.color, color: notice.textColor }}>
-          {notice.title ? <div className="notice-title">{notice.title}</div> : null}
-          <div className="notice-message">{notice.message}</div>
+          {notice.icon ? <Icon path={notice.icon} size={28} color={notice.textColor} /> : null}
+          <div>
+            {notice.title ? <div className="notice-title">{notice.title}</div> : null}
+            <div className="notice-message">{notice.message}</div>
+          </div>
         </div>
       ))}
     </div>

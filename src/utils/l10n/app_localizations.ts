@@ -19,8 +19,14 @@ import {
   inactivityTextsPt,
   type InactivityTexts,
 } from '../../features/home/inactivity_l10n';
+import {
+  counterPaymentTextsEn,
+  counterPaymentTextsEs,
+  counterPaymentTextsPt,
+  type CounterPaymentTexts,
+} from '../../features/cart/view/counter_payment_l10n';
 
-export interface AppLocalizations extends CommonTexts, HomeTexts, BannerTexts, InactivityTexts {
+export interface AppLocalizations extends CommonTexts, HomeTexts, BannerTexts, InactivityTexts, CounterPaymentTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -31,6 +37,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   ...homeTextsPt,
   ...bannerTextsPt,
   ...inactivityTextsPt,
+  ...counterPaymentTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
@@ -39,6 +46,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ...homeTextsEs,
   ...bannerTextsEs,
   ...inactivityTextsEs,
+  ...counterPaymentTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -47,6 +55,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...homeTextsEn,
   ...bannerTextsEn,
   ...inactivityTextsEn,
+  ...counterPaymentTextsEn,
 };
 
 /**

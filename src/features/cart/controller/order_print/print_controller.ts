@@ -1,6 +1,11 @@
 // The one way the kiosk prints: the customer's tickets on this terminal's printer, by whichever
 // transport its address selects, then the kitchen's tickets.
-import type { Navigator } from '../../../../app/navigator';
+import { navigatorKey, type Navigator } from '../../../../app/navigator';
+import { registry as appRegistry, type ServiceRegistry } from '../../../../app/registry';
+import { hostServices } from '../../../../services/host/host_services';
+import { remoteLogger } from '../../../../utils/remote_logger';
+import { StoreController } from '../../../store/controller/store_controller';
+import { CartController } from '../cart_controller';
 import type { MethodChannel } from '../../../../services/host/method_channel';
 import {
   NOTICE_RED,
@@ -156,4 +161,21 @@ export class PrintController {
         return printBluetooth({ ...job, address: device.address }, this.devices).catch(() => false);
       });
   }
+}
+
+/**
+ * The registered print controller; the first screen that prints registers it, over the host
+ * services installed at start-up and the registered store and cart controllers.
+ */
+export function registeredPrintController(registry: ServiceRegistry = appRegistry): PrintController {
+  if (registry.isRegistered(PrintController)) return registry.find(PrintController);
+  return registry.put(
+    new PrintController({
+      store: registry.find(StoreController),
+      cart: registry.find(CartController),
+      host: hostServices(),
+      log: remoteLogger,
+      notices: screenNotices(navigatorKey),
+    }),
+  );
 }
