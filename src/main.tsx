@@ -1,11 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
-import { registerControllers } from './app/register_controllers';
+import { createKiosk } from './app/create_kiosk';
 import { loadSettings } from './config/settings';
 import { devicePlatform } from './services/device_platform';
-import { createHostServices, installHostServices } from './services/host/host_services';
-import { installStorageAdapters } from './services/storage/storage';
+import { createHostServices } from './services/host/host_services';
 import { initCrashReporter, reportUncaughtErrors } from './utils/crash_reporter';
 import { installUrlOpener } from './utils/update_checker';
 import './styles/global.css';
@@ -22,13 +21,12 @@ async function main(): Promise<void> {
   // Inside the Android host application its plugins serve storage, the update download and
   // every host interface; in a browser the browser and the device host do.
   const device = await devicePlatform();
-  if (device) {
-    installStorageAdapters(device.storage);
-    installUrlOpener(device.openUrl);
-  }
-  // Controllers reach printers, the payment client and app information through these.
-  installHostServices(createHostServices(settings, { native: device?.host }));
-  registerControllers();
+  if (device) installUrlOpener(device.openUrl);
+  // Controllers reach printers, the payment client and app information through the host.
+  createKiosk({
+    host: createHostServices(settings, { native: device?.host }),
+    storage: device?.storage,
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -66,6 +66,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   willPop?: WillPop;
+  /** Receives, as the dialog opens, the function that closes it: for dialogs closed from outside. */
+  onOpen?: (close: () => void) => void;
 }
 
 const DEFAULT_NOTICE_MS = 3000;
@@ -179,6 +181,7 @@ export class Navigator {
         willPop: options.willPop,
         resolve: resolve as (r: unknown) => void,
       });
+      options.onOpen?.(() => close());
     });
   }
 

@@ -3,9 +3,9 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../app/my_app';
 import { navigatorKey } from '../app/navigator';
+import { createKiosk } from '../app/create_kiosk';
 import { registry } from '../app/registry';
 import { AppTheme } from '../utils/app_theme';
-import { LanguageController } from '../utils/language_controller';
 import { GalleryPage, galleryStoreColors } from './gallery_page';
 
 // Development only: `/?gallery` shows the shared components instead of the kiosk.
@@ -29,8 +29,7 @@ function applyTheme(store: boolean): void {
 export function showGallery(root: HTMLElement): void {
   const params = new URLSearchParams(window.location.search);
   const storeTheme = params.get('theme') === 'store';
-  registry.put(new AppTheme());
-  const language = registry.put(new LanguageController());
+  const { language } = createKiosk();
   void language.changeLanguage(params.get('lang') ?? 'pt');
   applyTheme(storeTheme);
   document.body.style.background = '#eef0f3';

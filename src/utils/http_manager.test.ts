@@ -1,8 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../app/registry';
-import { AuthController } from '../features/login/controller/auth_controller';
 import { HttpFailure, HttpManager } from './http_manager';
 
 interface Seen {
@@ -46,12 +44,11 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-let auth: AuthController;
+let token: string | null;
+const withToken = (fetchImpl?: typeof fetch) => new HttpManager({ token: () => token, fetch: fetchImpl });
 beforeEach(() => {
   seen.length = 0;
-  registry.reset();
-  auth = registry.put(new AuthController());
-  auth.user.token = 'token-1';
+  token = 'token-1';
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -68,11 +65,11 @@ describe('restRequest answers', () => {
     ['POST', '/error-400', { error: 'Usuário inválido' }],
     ['DELETE', '/error-400', { error: 'Usuário inválido' }],
   ])('%s %s gives the decoded body', async (method, path, expected) => {
-    expect(await new HttpManager().restRequest(method, base + path)).toEqual(expected);
+    expect(await withToken().restRequest(method, base + path)).toEqual(expected);
   });
 
   it.each([['/error-500'], ['/missing']])('raises an error status without body (%s)', async (path) => {
-    const failure = await new HttpManager().restRequest('POST', base + path, { body: {} }).catch((e) => e);
+    const failure = await withToken().restRequest('POST', base + path, { body: {} }).catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({
       type: 'badResponse',
@@ -88,7 +85,7 @@ describe('restRequest answers', () => {
     const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api-prd/login`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
-    const failure: HttpFailure = await new HttpManager().restRequest('POST', url).catch((e) => e);
+    const failure: HttpFailure = await withToken().restRequest('POST', url).catch((e) => e);
     expect(failure).toMatchObject({ type: 'connection', answered: false, status: null });
     expect(failure.error).toContain('ECONNREFUSED');
     expect(`Erro: ${failure.error} - ${failure.message}`).toMatch(
@@ -100,7 +97,7 @@ describe('restRequest answers', () => {
 
 describe('restRequest sends', () => {
   it('the three headers with the JSON body on POST and PUT', async () => {
-    const manager = new HttpManager();
+    const manager = withToken();
     await manager.restRequest('POST', `${base}/json`, { body: { username: 'ana', password: 'x' } });
     await manager.restRequest('PUT', `${base}/json`, { body: [1, 2] });
 
@@ -121,19 +118,19 @@ describe('restRequest sends', () => {
     ['POST', undefined],
     ['PUT', null],
   ])('no body on %s with %j', async (method, body) => {
-    await new HttpManager().restRequest(method, `${base}/empty`, { body });
+    await withToken().restRequest(method, `${base}/empty`, { body });
     expect(seen).toMatchObject([{ method, body: '' }]);
   });
 
   it.each(['get', 'Post', 'PATCH', ''])('nothing for the method %j, and answers {}', async (method) => {
-    expect(await new HttpManager().restRequest(method, `${base}/json`, { body: {} })).toEqual({});
+    expect(await withToken().restRequest(method, `${base}/json`, { body: {} })).toEqual({});
     expect(seen).toEqual([]);
   });
 
   it('the token current when each call starts', async () => {
-    const manager = new HttpManager();
+    const manager = withToken();
     await manager.restRequest('GET', `${base}/empty`);
-    auth.user.token = 'token-2';
+    token = 'token-2';
     await manager.restRequest('GET', `${base}/empty`);
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
   });
@@ -164,7 +161,7 @@ describe('restRequest time limits', () => {
   ])('$call gives up after $limit ms without an answer', async ({ limits, limit }) => {
     const { fetchImpl } = silentFetch();
     let outcome: unknown = 'pending';
-    const done = new HttpManager(fetchImpl).restRequest('POST', 'http://backoffice/x', limits).then(
+    const done = withToken(fetchImpl).restRequest('POST', 'http://backoffice/x', limits).then(
       () => (outcome = 'answered'),
       (failure: unknown) => (outcome = failure),
     );
@@ -178,9 +175,9 @@ describe('restRequest time limits', () => {
 
   it('keeps the header of a call in flight when the token changes', async () => {
     const { calls, fetchImpl } = silentFetch();
-    const manager = new HttpManager(fetchImpl);
+    const manager = withToken(fetchImpl);
     const first = manager.restRequest('GET', 'http://backoffice/a').catch(() => undefined);
-    auth.user.token = 'token-2';
+    token = 'token-2';
     const second = manager.restRequest('GET', 'http://backoffice/b').catch(() => undefined);
     await vi.advanceTimersByTimeAsync(20_000);
     await Promise.all([first, second]);
@@ -192,7 +189,7 @@ describe('restRequest time limits', () => {
       start: (controller) => controller.enqueue(new TextEncoder().encode('{"id":')),
     });
     const fetchImpl = (async () => new Response(stalled, { status: 200 })) as typeof fetch;
-    const outcome = new HttpManager(fetchImpl).restRequest('GET', 'http://backoffice/x').catch((e) => e);
+    const outcome = withToken(fetchImpl).restRequest('GET', 'http://backoffice/x').catch((e) => e);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await outcome).toMatchObject({ type: 'timeout', answered: true, status: 200 });
   });

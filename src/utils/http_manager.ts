@@ -1,10 +1,16 @@
-import { registry } from '../app/registry';
-import { AuthController } from '../features/login/controller/auth_controller';
 import type { Json } from './json_reader';
 
 // The one operation through which the kiosk talks to its back office. It keeps nothing between
 // calls: the token is read when a call starts, so a refresh takes effect on the next call while
 // a call already in flight keeps the header it was built with.
+
+/** Where the bearer token comes from: the current user's, read afresh for every request. */
+export type TokenSource = () => string | null | undefined;
+
+export interface HttpManagerOptions {
+  token?: TokenSource;
+  fetch?: typeof fetch;
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -82,7 +88,13 @@ class Deadline {
 }
 
 export class HttpManager {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)) {}
+  private readonly token: TokenSource;
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(options: HttpManagerOptions = {}) {
+    this.token = options.token ?? (() => null);
+    this.fetchImpl = options.fetch ?? ((...args) => globalThis.fetch(...args));
+  }
 
   /**
    * Sends one request and answers the decoded body: JSON as its value, any other body as text,
@@ -104,7 +116,7 @@ export class HttpManager {
     const headers = {
       'Content-Type': 'application/json',
       accept: 'application/json',
-      Authorization: `Bearer ${registry.find(AuthController).user.token ?? ''}`,
+      Authorization: `Bearer ${this.token() ?? ''}`,
     };
     const receiveTimeout = options.receiveTimeout ?? defaultReceiveTimeout;
     // fetch cannot time connecting, sending and waiting apart, so one deadline covers the whole

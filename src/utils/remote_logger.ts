@@ -1,6 +1,3 @@
-import { registry } from '../app/registry';
-import { StoreController } from '../features/store/controller/store_controller';
-
 // Device and payment trouble reported to the back office as short text records tagged with
 // the store. Callers never wait: records are kept in memory and uploaded in batches once
 // logging has been quiet for two seconds. Records not yet uploaded are lost with the process.
@@ -17,7 +14,7 @@ export interface RemoteLoggerOptions {
   /** Wall-clock time in whole microseconds since the epoch. */
   clock?: () => number;
   /** The upload target, or null while there is none. */
-  target?: () => LogTarget | null;
+  target: () => LogTarget | null;
 }
 
 const quietPeriod = 2_000;
@@ -27,12 +24,6 @@ const batchSize = 20;
 // and timestamps carry three decimals; a host clock with finer resolution can be passed in.
 const wallClock = () => Date.now() * 1000;
 
-function storeControllerTarget(): LogTarget | null {
-  if (!registry.isRegistered(StoreController)) return null;
-  const controller = registry.find(StoreController);
-  return { storeId: controller.store.id, saveLog: (id, text) => controller.saveLog(id, text) };
-}
-
 export class RemoteLogger {
   private readonly buffer: string[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -40,9 +31,9 @@ export class RemoteLogger {
   private readonly clock: () => number;
   private readonly target: () => LogTarget | null;
 
-  constructor(options: RemoteLoggerOptions = {}) {
+  constructor(options: RemoteLoggerOptions) {
     this.clock = options.clock ?? wallClock;
-    this.target = options.target ?? storeControllerTarget;
+    this.target = options.target;
   }
 
   /** Keeps one record for upload. Never raises. */
@@ -90,9 +81,6 @@ export class RemoteLogger {
     }
   }
 }
-
-/** The one logger of the application. */
-export const remoteLogger = new RemoteLogger();
 
 export function formatLogRecord(
   microseconds: number,

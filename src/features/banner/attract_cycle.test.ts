@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../app/navigator';
-import { registry } from '../../app/registry';
-import { TestHostServices, installHostServices } from '../../services/host/host_services';
+import { openTestKiosk, type TestKiosk } from '../../app/testing/test_kiosk';
 import type { TestPermissions } from '../../services/host/test_host_services';
-import { AppTheme } from '../../utils/app_theme';
-import { LanguageController } from '../../utils/language_controller';
-import { ProductsController } from '../home/controller/products_controller';
-import { TimerController } from '../home/controller/timer_controller';
-import { ProductsRespository } from '../home/home_repository';
-import { AuthRepository } from '../login/auth_repository';
-import { AuthController } from '../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld, type FakeAnswer } from '../login/testing/fake_backoffice';
-import { StoreController } from '../store/controller/store_controller';
+import type { AppTheme } from '../../utils/app_theme';
+import type { LanguageController } from '../../utils/language_controller';
+import type { AuthController } from '../login/controller/auth_controller';
+import { FakeBackoffice, type FakeAnswer } from '../login/testing/fake_backoffice';
+import type { StoreController } from '../store/controller/store_controller';
 import { Store } from '../store/model/store';
 import { TerminalPOS } from '../store/model/terminal_pos';
 import { AttractCycle, ROTATION_PERIOD_MS, TOKEN_CHECK_PERIOD_MS } from './attract_cycle';
 
+let kiosk: TestKiosk;
 let backoffice: FakeBackoffice;
 let auth: AuthController;
 let storeController: StoreController;
@@ -33,7 +29,10 @@ const storeJson = {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  freshWorld();
+  backoffice = new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] });
+  kiosk = openTestKiosk({ backoffice });
+  ({ auth, storeController, theme, language } = kiosk);
+  permissions = kiosk.host.permissions;
   navigatorKey.setRoutes({
     '/login': () => null,
     '/banner': () => null,
@@ -41,14 +40,6 @@ beforeEach(() => {
     '/fidelidade_vyra': () => null,
   });
   navigatorKey.replaceAll('/banner');
-  backoffice = new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] });
-  registry.put(new ProductsController(new ProductsRespository(backoffice.http())));
-  auth = registry.put(new AuthController(new AuthRepository(backoffice.http())));
-  storeController = registry.put(new StoreController());
-  theme = registry.put(new AppTheme());
-  language = registry.put(new LanguageController());
-  registry.put(new TimerController());
-  permissions = installHostServices(new TestHostServices()).permissions as TestPermissions;
   Object.assign(auth, { deviceId: 'this-device' });
   auth.restoreUser('u1', 'tok');
   storeController.store = Store.fromJson(storeJson);
@@ -62,7 +53,7 @@ afterEach(() => {
 });
 
 function openCycle(): AttractCycle {
-  const cycle = new AttractCycle();
+  const cycle = new AttractCycle(kiosk);
   cycle.open();
   return cycle;
 }
@@ -70,7 +61,7 @@ function openCycle(): AttractCycle {
 describe('opening', () => {
   it('switches back to Portuguese, stops the inactivity timer, applies the store colours and asks for the permissions', async () => {
     await language.changeLanguage('es');
-    const stopTimer = vi.spyOn(registry.find(TimerController), 'stopTimer');
+    const stopTimer = vi.spyOn(kiosk.timer, 'stopTimer');
     openCycle();
     expect(stopTimer).toHaveBeenCalledOnce();
     expect(language.locale).toBe('pt_BR');

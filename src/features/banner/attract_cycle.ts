@@ -1,28 +1,37 @@
 // What the attract screen does while it is open: the clean state for the next customer, the
 // picture rotation and, riding on it, the half-hourly token and terminal checks.
 import { action, makeObservable, observable } from 'mobx';
-import { navigatorKey, type Navigator } from '../../app/navigator';
-import { registry } from '../../app/registry';
-import { AppTheme } from '../../utils/app_theme';
-import { LanguageController } from '../../utils/language_controller';
-import { ProductsController } from '../home/controller/products_controller';
-import { TimerController } from '../home/controller/timer_controller';
-import { AuthController } from '../login/controller/auth_controller';
+import type { CustomerSession } from '../../app/customer_session';
+import type { Navigator } from '../../app/navigator';
+import type { ProductsController } from '../home/controller/products_controller';
+import type { AuthController } from '../login/controller/auth_controller';
 import { requestKioskPermissions } from '../login/controller/kiosk_host';
-import { StoreController } from '../store/controller/store_controller';
+import type { StoreController } from '../store/controller/store_controller';
 
 export const ROTATION_PERIOD_MS = 10_000;
 export const TOKEN_CHECK_PERIOD_MS = 1_800_000;
 export const PICTURE_COUNT = 3;
 
+export interface AttractPeers {
+  auth: AuthController;
+  storeController: StoreController;
+  products: ProductsController;
+  session: CustomerSession;
+  navigator: Navigator;
+}
+
 export class AttractCycle {
   /** The picture shown: 0, 1 or 2. */
   pageIndex = 0;
   private rotation: ReturnType<typeof setInterval> | undefined;
-  private readonly auth = registry.find(AuthController);
-  private readonly storeController = registry.find(StoreController);
+  private readonly auth: AuthController;
+  private readonly storeController: StoreController;
+  private readonly navigator: Navigator;
 
-  constructor(private readonly navigator: Navigator = navigatorKey) {
+  constructor(private readonly peers: AttractPeers) {
+    this.auth = peers.auth;
+    this.storeController = peers.storeController;
+    this.navigator = peers.navigator;
     makeObservable(this, { pageIndex: observable, showPage: action, tick: action });
   }
 
@@ -32,21 +41,9 @@ export class AttractCycle {
 
   /** Puts the kiosk back into a clean state for the next customer and starts the rotation. */
   open(): void {
-    void registry.find(LanguageController).changeLanguage('pt');
-    registry.find(TimerController).stopTimer();
-    const store = this.storeController.store;
-    if (store.id) {
-      registry
-        .find(AppTheme)
-        .changeColor(
-          store.destacColor ?? '',
-          store.primaryColor ?? '',
-          store.primary600Color ?? '',
-          store.secondaryColor ?? '',
-        );
-      void requestKioskPermissions();
-    }
-    // The previous customer's loyalty identification is forgotten here once FidelidadeCpfController exists.
+    // Portuguese, the timer stopped, the store's colours and no trace of the previous customer.
+    this.peers.session.end();
+    if (this.storeController.store.id) void requestKioskPermissions();
     this.showPage(0);
     this.startRotation();
   }
@@ -54,7 +51,7 @@ export class AttractCycle {
   /** The catalogue reload that follows the opening; it restores the stock counts of an abandoned cart. */
   reloadCatalogue(): void {
     const storeId = this.storeController.store.id;
-    if (storeId) void registry.find(ProductsController).getAllCategories(storeId);
+    if (storeId) void this.peers.products.getAllCategories(storeId);
   }
 
   showPage(index: number): void {

@@ -4,12 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../app/navigator';
 import { MyApp } from '../../app/my_app';
 import { registry } from '../../app/registry';
-import { AppTheme } from '../../utils/app_theme';
-import { LanguageController } from '../../utils/language_controller';
-import { ProductsController } from '../home/controller/products_controller';
-import { TimerController } from '../home/controller/timer_controller';
-import { AuthController } from '../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld } from '../login/testing/fake_backoffice';
+import { openTestKiosk } from '../../app/testing/test_kiosk';
+import type { LanguageController } from '../../utils/language_controller';
+import { FakeBackoffice } from '../login/testing/fake_backoffice';
 import { StoreController } from '../store/controller/store_controller';
 import { Store } from '../store/model/store';
 import { BannerPage } from './banner_page';
@@ -17,14 +14,11 @@ import { BannerPage } from './banner_page';
 let language: LanguageController;
 
 beforeEach(() => {
-  freshWorld();
-  vi.stubGlobal('fetch', new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] }).fetch);
-  registry.put(new ProductsController());
-  registry.put(new AuthController());
-  const storeController = registry.put(new StoreController());
-  registry.put(new AppTheme());
-  language = registry.put(new LanguageController());
-  registry.put(new TimerController());
+  const kiosk = openTestKiosk({
+    backoffice: new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] }),
+  });
+  const { storeController } = kiosk;
+  language = kiosk.language;
   storeController.store = Store.fromJson({ id: 's1', language: 'pt/es' });
   navigatorKey.setRoutes({ '/banner': () => <BannerPage />, '/home': () => <p>home</p> });
   navigatorKey.replaceAll('/banner');

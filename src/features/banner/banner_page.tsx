@@ -2,9 +2,12 @@
 import { mdiMenu } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useScreenSize } from '../../app/navigator_view';
+import { CustomerSession } from '../../app/customer_session';
+import { useNavigator, useScreenSize } from '../../app/navigator_view';
 import { registry } from '../../app/registry';
 import { Icon } from '../../components/icon';
+import { ProductsController } from '../home/controller/products_controller';
+import { AuthController } from '../login/controller/auth_controller';
 import { StoreController } from '../store/controller/store_controller';
 import { AttractCycle } from './attract_cycle';
 import { LanguageFlags } from './language_flags';
@@ -17,7 +20,17 @@ const SMALL_WIDTH = 600;
 
 export const BannerPage = observer(function BannerPage() {
   const storeController = registry.find(StoreController);
-  const [cycle] = useState(() => new AttractCycle());
+  const navigator = useNavigator();
+  const [cycle] = useState(
+    () =>
+      new AttractCycle({
+        auth: registry.find(AuthController),
+        storeController,
+        products: registry.find(ProductsController),
+        session: registry.find(CustomerSession),
+        navigator,
+      }),
+  );
   const { width } = useScreenSize();
   const small = width < SMALL_WIDTH;
 

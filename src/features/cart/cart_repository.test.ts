@@ -187,6 +187,7 @@ describe('logSitef', () => {
 describe('fetchNfe', () => {
   const fetching = (status: number, body: string) =>
     new CartRepository({
+      http: { restRequest: async () => ({}) },
       fetchImpl: (async () => new Response(body, { status })) as typeof fetch,
       xmlParser: testXmlParser,
     });

@@ -2,7 +2,7 @@
 // cancelling it, forwarding it to the point-of-sale cloud, the card transaction log, and the
 // plain fetch of the fiscal document the forwarding points at.
 import { apiUrl } from '../../utils/api_url';
-import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { HttpFailure, type HttpManager } from '../../utils/http_manager';
 import { isJsonObject, type Json, type JsonObject } from '../../utils/json_reader';
 import type { RepositoryResult } from '../login/auth_repository';
 import { NfeProc } from '../nfce/nfe_proc';
@@ -18,7 +18,7 @@ const FORWARDING_ATTEMPTS = 3;
 const FIRST_FORWARDING_PAUSE_MS = 1000;
 
 export interface CartRepositoryDeps {
-  http?: RestClient;
+  http: RestClient;
   /** The fiscal document is fetched without the back office's headers. */
   fetchImpl?: typeof fetch;
   xmlParser?: () => XmlParser;
@@ -47,8 +47,8 @@ export class CartRepository {
   private readonly xmlParser: () => XmlParser;
   private readonly pause: (ms: number) => Promise<void>;
 
-  constructor(deps: CartRepositoryDeps = {}) {
-    this.http = deps.http ?? new HttpManager();
+  constructor(deps: CartRepositoryDeps) {
+    this.http = deps.http;
     this.fetchImpl = deps.fetchImpl ?? ((...args) => globalThis.fetch(...args));
     this.xmlParser = deps.xmlParser ?? (() => new DOMParser());
     this.pause = deps.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -1,6 +1,6 @@
 // Catalogue requests to the back office.
 import { apiUrl } from '../../utils/api_url';
-import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { HttpFailure, type HttpManager } from '../../utils/http_manager';
 import { isJsonObject, type Json } from '../../utils/json_reader';
 import { Categoria } from './model/categoria';
 import { Product } from './model/product';
@@ -10,7 +10,7 @@ export enum ProductsFailedResult {
 }
 
 export class ProductsRespository {
-  constructor(private readonly http = new HttpManager()) {}
+  constructor(private readonly http: HttpManager) {}
 
   /** The store's catalogue; an empty or unreadable one is a failure, so the previous one stays. */
   async getAllCategories(storeId: string): Promise<Categoria[] | ProductsFailedResult> {

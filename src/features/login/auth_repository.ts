@@ -1,5 +1,5 @@
 // Login, token refresh, device registration and terminal fetch on the back office.
-import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { HttpFailure, type HttpManager } from '../../utils/http_manager';
 import { apiUrl } from '../../utils/api_url';
 import { isJsonObject, JsonReader, type Json } from '../../utils/json_reader';
 import { TerminalPOS } from '../store/model/terminal_pos';
@@ -36,7 +36,7 @@ export interface DeviceRegistration {
 }
 
 export class AuthRepository {
-  constructor(private readonly http = new HttpManager()) {}
+  constructor(private readonly http: HttpManager) {}
 
   /** Wrong credentials come back as an answer without "user". */
   async login(username: string, password: string): Promise<RepositoryResult<User>> {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../app/navigator';
-import { registry } from '../../app/registry';
+import { openTestKiosk } from '../../app/testing/test_kiosk';
 import { saveLocalData } from '../../utils/utils_services';
-import { AuthRepository } from '../login/auth_repository';
-import { AuthController } from '../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld, type FakeAnswer } from '../login/testing/fake_backoffice';
-import { StoreController } from '../store/controller/store_controller';
-import { StoreRespository } from '../store/store_repository';
-import { SplashController } from './splash_controller';
+import type { AuthController } from '../login/controller/auth_controller';
+import { FakeBackoffice, type FakeAnswer } from '../login/testing/fake_backoffice';
+import type { StoreController } from '../store/controller/store_controller';
+import type { SplashController } from './splash_controller';
 
 const login = { token: 'tok', userId: 'u1', storeId: 's1', terminalPOS: 't1' };
 const store = { id: 's1', terminals: [{ id: 't1', name: 'Totem', type: 'TOTEM' }] };
@@ -16,6 +14,7 @@ const refreshed = { token: 'tok2', expiresAt: '2030-01-01T00:00:00Z' };
 let backoffice: FakeBackoffice;
 let auth: AuthController;
 let storeController: StoreController;
+let splash: SplashController;
 
 async function start(
   saved: Record<string, string>,
@@ -28,20 +27,19 @@ async function start(
     .answer('GET /api-prd/user/u1', { body: { id: 'u1', role } })
     .answer('POST /api-prd/device', { body: {} });
   for (const [route, answer] of Object.entries(answers)) backoffice.answer(route, answer);
-  await new SplashController().validateToken();
+  await splash.validateToken();
 }
 
 beforeEach(() => {
-  freshWorld();
   backoffice = new FakeBackoffice().answer('GET /api-prd/store/s1', { body: store });
-  auth = registry.put(
-    new AuthController(new AuthRepository(backoffice.http()), {
+  ({ auth, storeController, splash } = openTestKiosk({
+    backoffice,
+    deviceEnvironment: {
       appVersion: async () => '1.0.0 (1)',
       locale: async () => 'pt_BR',
       newDeviceId: () => 'device-1',
-    }),
-  );
-  storeController = registry.put(new StoreController(new StoreRespository(backoffice.http())));
+    },
+  }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

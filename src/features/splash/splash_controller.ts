@@ -1,14 +1,16 @@
 // The start-up decision: straight to the attract screen, or log in again.
 import { runInAction } from 'mobx';
-import { navigatorKey } from '../../app/navigator';
-import { registry } from '../../app/registry';
+import type { Navigator } from '../../app/navigator';
 import { getLocalData } from '../../utils/utils_services';
-import { AuthController } from '../login/controller/auth_controller';
-import { StoreController } from '../store/controller/store_controller';
+import type { AuthController } from '../login/controller/auth_controller';
+import type { StoreController } from '../store/controller/store_controller';
 
 export class SplashController {
-  private readonly auth = registry.find(AuthController);
-  private readonly storeController = registry.find(StoreController);
+  constructor(
+    private readonly auth: AuthController,
+    private readonly storeController: StoreController,
+    private readonly navigator: Navigator,
+  ) {}
 
   /** Restores the stored login, refreshes it, loads the store and ends on "/banner" or "/login". */
   async validateToken(): Promise<void> {
@@ -30,12 +32,12 @@ export class SplashController {
     runInAction(() => (this.auth.storeId = storeId));
     if (!this.auth.user.isAdmin) await this.auth.registerDevice(this.auth.user.token, userId, terminalId);
     this.storeController.saveTerminalPOS(terminalId);
-    navigatorKey.replaceAll('/banner');
+    this.navigator.replaceAll('/banner');
   }
 
   private goToLogin(): void {
     // A failed refresh has signed out, which already opened the login screen.
-    if (navigatorKey.stack.length !== 1 || navigatorKey.currentRouteName !== '/login')
-      navigatorKey.replaceAll('/login');
+    if (this.navigator.stack.length !== 1 || this.navigator.currentRouteName !== '/login')
+      this.navigator.replaceAll('/login');
   }
 }

@@ -1,6 +1,7 @@
 // The start-up screen: an animation while the stored login is checked.
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../components/asset_url';
+import { registry } from '../../app/registry';
 import { SplashController } from './splash_controller';
 
 export const splashAnimationAsset = 'assets/images/animated-loading.gif';
@@ -11,7 +12,7 @@ export function SplashPage() {
     // The decision runs once per opening, even if the effect is run again.
     if (started.current) return;
     started.current = true;
-    void new SplashController().validateToken();
+    void registry.find(SplashController).validateToken();
   }, []);
   return (
     <div

@@ -1,12 +1,12 @@
 // Store loading and diagnostic log upload on the back office.
-import { HttpFailure, HttpManager } from '../../utils/http_manager';
+import { HttpFailure, type HttpManager } from '../../utils/http_manager';
 import { apiUrl } from '../../utils/api_url';
 import { isJsonObject } from '../../utils/json_reader';
 import { isRecordAnswer, type RepositoryResult } from '../login/auth_repository';
 import { Store } from './model/store';
 
 export class StoreRespository {
-  constructor(private readonly http = new HttpManager()) {}
+  constructor(private readonly http: HttpManager) {}
 
   async getStoreById(storeId: string): Promise<RepositoryResult<Store>> {
     try {

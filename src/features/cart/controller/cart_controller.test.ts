@@ -1,26 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../app/registry';
 import { ProductsFailedResult } from '../../home/home_repository';
 import { ProductsController } from '../../home/controller/products_controller';
 import type { Categoria } from '../../home/model/categoria';
 import { choiceKey } from '../../home/model/combo_choice';
 import type { Product } from '../../home/model/product';
 import { categoria, complement, group, product } from '../../home/model/test_fixtures';
-import { CartController } from './cart_controller';
+import { Order } from '../model/order';
+import type { CartController } from './cart_controller';
+import { newCart } from './testing/new_cart';
 
 let products: ProductsController;
 let cart: CartController;
 
 async function withCatalogue(...listed: Product[]): Promise<void> {
-  registry.reset();
-  products = registry.put(
-    new ProductsController({
-      getAllCategories: async () => [categoria({ products: listed })],
-      getProduct: async () => ProductsFailedResult.unknownError,
-    }),
-  );
+  products = new ProductsController({
+    getAllCategories: async () => [categoria({ products: listed })],
+    getProduct: async () => ProductsFailedResult.unknownError,
+  });
   await products.getAllCategories('s1');
-  cart = new CartController();
+  cart = newCart(products);
 }
 
 beforeEach(async () => {
@@ -430,17 +428,53 @@ describe('stock', () => {
   });
 });
 
+describe('one unit more or less on a line', () => {
+  it.each([
+    ['with stock left', { useStock: true, totalStock: 1 }, 'added', 3, 0],
+    ['sold out', { useStock: true, totalStock: 0 }, 'soldOut', 2, 0],
+    ['not counting stock', { useStock: false, totalStock: 0 }, 'added', 3, 0],
+  ] as const)('"+" %s answers %s', async (_case, stock, answer, quantity, stockAfter) => {
+    const listed = product({ id: 'p1', price: 4, ...stock });
+    await withCatalogue(listed);
+    cart.updateCart(product({ id: 'p1', price: 4 }), 2);
+    const [line] = cart.cartItems;
+    expect(cart.addOneUnit(line)).toBe(answer);
+    expect([line.quantity, cart.total, listed.totalStock]).toEqual([quantity, quantity * 4, stockAfter]);
+  });
+
+  it('"+" on a product no longer listed changes nothing', () => {
+    cart.updateCart(product({ id: 'gone', price: 4 }), 1);
+    expect(cart.addOneUnit(cart.cartItems[0])).toBe('notListed');
+    expect(cart.cartItems[0].quantity).toBe(1);
+  });
+
+  it('"−" gives one unit back each time and the last one takes the line out', async () => {
+    const listed = product({ id: 'p1', price: 4, useStock: true, totalStock: 5 });
+    await withCatalogue(listed);
+    cart.updateCart(product({ id: 'p1', price: 4 }), 2);
+    const [line] = cart.cartItems;
+    cart.removeOneUnit(line);
+    expect([line.quantity, cart.total, listed.totalStock]).toEqual([1, 4, 4]);
+    cart.removeOneUnit(line);
+    expect([cart.cartItems.length, cart.total, listed.totalStock]).toEqual([0, 0, 5]);
+  });
+});
+
 describe('clearing', () => {
   it('resets the order data for the next customer and leaves stock as it is', async () => {
     const counted = product({ id: 'p1', useStock: true, totalStock: 5 });
     await withCatalogue(counted);
     cart.updateCart(product({ id: 'p1' }), 2);
+    const fresh = newCart(products);
     Object.assign(cart, {
       place: 'TOGO',
       useLoyaltyBalance: true,
       customerName: 'Ana',
       loyaltyBalance: 3,
       orderId: 'o1',
+      order: Order.fromJson({ id: 'o1', displayId: '7' }),
+      orderItems: [{ index: 1 }],
+      fiscalDocument: {},
     });
     cart.limpaCart();
     expect(cart).toMatchObject({
@@ -451,6 +485,16 @@ describe('clearing', () => {
       customerName: '',
       loyaltyBalance: 0,
       orderId: '',
+      orderItems: [],
+      fiscalDocument: null,
+    });
+    expect(cart.order.toJson()).toEqual(fresh.order.toJson());
+    expect(cart.order).toMatchObject({
+      id: '',
+      displayId: '',
+      totalOrderAmount: 0,
+      items: [],
+      createdAt: null,
     });
     expect(counted.totalStock).toBe(3);
   });

@@ -1,12 +1,11 @@
 // The order being taken: cart lines and their totals, and what the checkout screens learn about
 // the customer. Stock belongs to the products controller; adding a line reserves it there.
 import { action, isObservableProp, makeObservable, observable, runInAction } from 'mobx';
-import { registry } from '../../../app/registry';
 import { fromCents } from '../../../utils/money';
-import {
+import type {
+  ChoicePicks,
+  ChoiceQuantities,
   ProductsController,
-  type ChoicePicks,
-  type ChoiceQuantities,
 } from '../../home/controller/products_controller';
 import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../../home/model/combo_choice';
 import type { Complement } from '../../home/model/complement';
@@ -14,9 +13,9 @@ import { isFixedCombo } from '../../home/model/fixed_combo';
 import type { Group } from '../../home/model/group';
 import type { Product } from '../../home/model/product';
 import type { NfeProc } from '../../nfce/nfe_proc';
-import { StoreController } from '../../store/controller/store_controller';
+import type { StoreController } from '../../store/controller/store_controller';
 import type { TerminalPOS } from '../../store/model/terminal_pos';
-import { CartRepository } from '../cart_repository';
+import type { CartRepository } from '../cart_repository';
 import { cartItem } from '../model/cart_item';
 import { emptyOrder, type Order } from '../model/order';
 import type { OrderItem } from '../model/order_item';
@@ -52,9 +51,12 @@ export interface ComboPicks {
   productQuantities?: ChoiceQuantities;
 }
 
-export class CartController {
-  private readonly productsController = registry.put(new ProductsController());
-
+/**
+ * The cart and what the checkout learns about the customer and the order, at the values a new
+ * customer's checkout starts from. The cart controller starts from them and `limpaCart` puts
+ * them back, so a field added here is reset for every new customer without further code.
+ */
+export class CheckoutState {
   cartItems: cartItem[] = [];
   /** Amount of the order; equals `cartTotalPrice()` after every cart operation. */
   total = 0;
@@ -80,7 +82,20 @@ export class CartController {
   orderItems: OrderItem[] = [];
   /** The current order's fiscal receipt, once fetched. */
   fiscalDocument: NfeProc | null = null;
+}
 
+/** What `addOneUnit` did: added, refused for want of stock, or nothing (a product no longer listed). */
+export type UnitAdded = 'added' | 'soldOut' | 'notListed';
+
+// Every checkout field is observed as a whole value, and the cart's lines also as a list.
+function checkoutAnnotations(): Record<string, typeof observable.ref> {
+  const annotations: Record<string, typeof observable.ref> = {};
+  for (const key of Object.keys(new CheckoutState())) annotations[key] = observable.ref;
+  annotations.cartItems = observable.shallow;
+  return annotations;
+}
+
+export class CartController extends CheckoutState {
   /**
    * Counts the customers served: bumped by `limpaCart`, so an answer that arrives after its
    * customer's visit ended can tell and leave the next customer's cart alone.
@@ -90,44 +105,33 @@ export class CartController {
   private orderedCart = '';
 
   constructor(
-    readonly repository = new CartRepository(),
+    private readonly productsController: ProductsController,
+    readonly repository: CartRepository,
+    private readonly storeController: StoreController,
     private readonly random: () => number = Math.random,
   ) {
-    makeObservable<this, 'productsController' | 'visit' | 'orderedCart' | 'forgetOrder'>(this, {
-      productsController: false,
-      visit: false,
-      orderedCart: false,
-      repository: false,
-      order: observable.ref,
-      orderItems: observable.ref,
-      fiscalDocument: observable.ref,
-      cartItems: observable.shallow,
-      total: observable,
-      place: observable,
-      customerDocument: observable,
-      customerPhone: observable,
-      customerName: observable,
-      displayId: observable,
-      paymentType: observable,
-      orderId: observable,
-      tableNumber: observable,
-      sourceAppId: observable,
-      nfceUrl: observable,
-      loyaltyBalance: observable,
-      useLoyaltyBalance: observable,
-      loyaltyAction: observable,
-      loyaltyCustomerId: observable,
-      campaignId: observable,
-      campaignDiscount: observable,
-      updateCart: action,
-      addToCart: action,
-      changeQuantity: action,
-      removeLine: action,
-      limpaCart: action,
-      resetEstoque: action,
-      setUseLoyaltyBalance: action,
-      forgetOrder: action,
-    });
+    super();
+    makeObservable<this, 'productsController' | 'storeController' | 'visit' | 'orderedCart' | 'forgetOrder'>(
+      this,
+      {
+        ...checkoutAnnotations(),
+        productsController: false,
+        storeController: false,
+        visit: false,
+        orderedCart: false,
+        repository: false,
+        updateCart: action,
+        addToCart: action,
+        changeQuantity: action,
+        removeLine: action,
+        addOneUnit: action,
+        removeOneUnit: action,
+        limpaCart: action,
+        resetEstoque: action,
+        setUseLoyaltyBalance: action,
+        forgetOrder: action,
+      },
+    );
   }
 
   /**
@@ -236,6 +240,25 @@ export class CartController {
     this.total = this.cartTotalPrice();
   }
 
+  /**
+   * The cart's "+" on a line without parts: reserves one more unit and counts it on the line,
+   * unless the product has no stock left. A product no longer in the catalogue changes nothing.
+   */
+  addOneUnit(line: cartItem): UnitAdded {
+    if (!this.productsController.productIndex.has(line.productId)) return 'notListed';
+    if (this.productsController.unitsLeft(line.productId) <= 0) return 'soldOut';
+    this.productsController.subtraiEstoque(line.productId, 1);
+    this.changeQuantity(line, line.quantity + 1);
+    return 'added';
+  }
+
+  /** The cart's "−": gives one unit back to stock; the last unit takes the line out of the cart. */
+  removeOneUnit(line: cartItem): void {
+    this.productsController.adicionaEstoque(line.productId);
+    if (line.quantity > 1) this.changeQuantity(line, line.quantity - 1);
+    else this.removeLine(line);
+  }
+
   /** Sum of the top-level lines; parts of combos are already in their combo's line. */
   cartTotalPrice(): number {
     return fromCents(cartCents(this.cartItems));
@@ -243,36 +266,13 @@ export class CartController {
 
   /** Forgets the cart and the customer for the next order; stock is not given back. */
   limpaCart(): void {
-    this.cartItems = [];
-    this.total = 0;
-    this.place = 'RESTAURANT';
-    this.customerDocument = '';
-    this.customerPhone = '';
-    this.customerName = '';
-    this.displayId = '';
-    this.paymentType = '';
-    this.orderId = '';
-    this.tableNumber = '';
-    this.sourceAppId = '';
-    this.nfceUrl = '';
-    this.loyaltyBalance = 0;
-    this.useLoyaltyBalance = false;
-    this.loyaltyAction = '';
-    this.loyaltyCustomerId = '';
-    this.campaignId = '';
-    this.campaignDiscount = 0;
-    this.order = emptyOrder();
-    this.orderItems = [];
-    this.fiscalDocument = null;
+    Object.assign(this, new CheckoutState());
     this.visit += 1;
   }
 
   /** Gives every line's units back to its product's stock (parts were never reserved). */
   resetEstoque(): void {
-    for (const line of this.cartItems) {
-      const product = this.productsController.productIndex.get(line.productId);
-      if (product) product.totalStock += line.quantity;
-    }
+    for (const line of this.cartItems) this.productsController.giveBackLine(line.productId, line.quantity);
   }
 
   /**
@@ -469,7 +469,7 @@ export class CartController {
       storeId,
       terminalId: terminal.id ?? '',
       terminalType: terminal.type ?? '',
-      loyaltyProgram: registry.find(StoreController).store.loyaltyProgram ?? 0,
+      loyaltyProgram: this.storeController.store.loyaltyProgram ?? 0,
       displayId,
     };
   }

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../app/registry';
 import type { JsonObject } from '../../../utils/json_reader';
 import { ProductsController } from '../../home/controller/products_controller';
 import { ProductsFailedResult } from '../../home/home_repository';
 import { categoria, complement, group, product } from '../../home/model/test_fixtures';
 import type { RepositoryResult } from '../../login/auth_repository';
 import { fixtureNfe } from '../../nfce/testing/nfe_fixture';
-import { StoreController } from '../../store/controller/store_controller';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import type { CartRepository } from '../cart_repository';
 import { Order } from '../model/order';
 import { Payment } from '../model/payment';
-import { CartController } from './cart_controller';
+import type { CartController } from './cart_controller';
+import { newCart } from './testing/new_cart';
 
 /** The order endpoints of a back office, in memory. */
 class FakeOrders {
@@ -80,18 +79,17 @@ let draws: number[];
 let logs: string[];
 
 beforeEach(async () => {
-  registry.reset();
-  const products = registry.put(
-    new ProductsController({
-      getAllCategories: async () => [categoria({ products: [burger, fries] })],
-      getProduct: async () => ProductsFailedResult.unknownError,
-    }),
-  );
+  const products = new ProductsController({
+    getAllCategories: async () => [categoria({ products: [burger, fries] })],
+    getProduct: async () => ProductsFailedResult.unknownError,
+  });
   await products.getAllCategories('s1');
-  registry.put(new StoreController());
   backoffice = new FakeOrders();
   draws = [0.1, 0.5, 0.9];
-  cart = new CartController(backoffice as unknown as CartRepository, () => draws.shift() ?? 0);
+  cart = newCart(products, {
+    repository: backoffice as unknown as CartRepository,
+    random: () => draws.shift() ?? 0,
+  });
   cart.updateCart(burger, 2);
   cart.updateCart(fries, 1);
   logs = [];

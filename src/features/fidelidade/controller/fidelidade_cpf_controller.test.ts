@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../utils/json_reader';
-import { registry } from '../../../app/registry';
-import { AuthController } from '../../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld } from '../../login/testing/fake_backoffice';
-import { StoreController } from '../../store/controller/store_controller';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
+import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { Store } from '../../store/model/store';
 import { FidelidadeCpfController } from './fidelidade_cpf_controller';
 
@@ -21,15 +19,13 @@ const member = {
 };
 
 function world(answers: Record<string, Json | 'offline' | { status: number; body: Json }> = {}) {
-  freshWorld();
-  registry.put(new AuthController());
+  const { storeController: stores } = openTestKiosk();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const backoffice = new FakeBackoffice();
   for (const [route, answer] of Object.entries(answers)) {
     backoffice.answer(route, answer === 'offline' ? 'offline' : isStatus(answer) ? answer : { body: answer });
   }
-  const stores = new StoreController();
   stores.store = Store.fromJson({ id: 'st1', companyCNPJ: '12.345.678/0001-90' });
   return { backoffice, loyalty: new FidelidadeCpfController(stores, backoffice.http()) };
 }

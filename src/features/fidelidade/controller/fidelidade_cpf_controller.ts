@@ -2,7 +2,7 @@
 // three loyalty requests. A new controller serves every visit; the attract screen drops it.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { apiUrl } from '../../../utils/api_url';
-import { HttpManager } from '../../../utils/http_manager';
+import type { HttpManager } from '../../../utils/http_manager';
 import { isJsonObject, type Json } from '../../../utils/json_reader';
 import type { StoreController } from '../../store/controller/store_controller';
 import { CampanhasVyraResponse } from '../model/campanhas_vyra_response';
@@ -45,7 +45,7 @@ export class FidelidadeCpfController {
 
   constructor(
     private readonly stores: StoreController,
-    private readonly http = new HttpManager(),
+    private readonly http: HttpManager,
   ) {
     makeAutoObservable<FidelidadeCpfController, 'stores' | 'http'>(this, { stores: false, http: false });
   }

@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../app/registry';
-import { StoreController } from '../../store/controller/store_controller';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
+import type { StoreController } from '../../store/controller/store_controller';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import { NavigationController } from './navigation_controller';
 
 let store: StoreController;
 
 beforeEach(() => {
-  registry.reset();
-  store = registry.put(new StoreController());
+  store = openTestKiosk().storeController;
 });
 
 function withPages(pages: string | null): NavigationController {
   store.setTerminalPOS(Object.assign(new TerminalPOS(), { pages }));
-  return new NavigationController();
+  return new NavigationController(store);
 }
 
 describe('checkout sequence', () => {

@@ -1,12 +1,11 @@
 // The checkout screens that follow the home screen, in the order the terminal lists them in its
 // "pages" setting. Read afresh on every call, so a terminal chosen later applies at once.
-import { registry } from '../../../app/registry';
-import { StoreController } from '../../store/controller/store_controller';
+import type { StoreController } from '../../store/controller/store_controller';
 
 const HOME = '/home';
 
 export class NavigationController {
-  private readonly storeController = registry.find(StoreController);
+  constructor(private readonly storeController: StoreController) {}
 
   /** "/home", then the terminal's "pages" split at every ";" (entries used as they are). */
   get availableScreens(): string[] {

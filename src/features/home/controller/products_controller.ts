@@ -1,7 +1,7 @@
 // The catalogue while the kiosk runs: download, the index of products by id that counts stock,
 // and the working copy of the product the customer is customising with its running totals.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ProductsFailedResult, ProductsRespository } from '../home_repository';
+import { ProductsFailedResult, type ProductsRespository } from '../home_repository';
 import type { Categoria } from '../model/categoria';
 import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../model/combo_choice';
 import type { Complement } from '../model/complement';
@@ -29,12 +29,7 @@ export class ProductsController {
   /** Bumped on every notification; read it in an observer to redraw whenever this controller notifies. */
   revision = 0;
 
-  constructor(
-    private readonly repository: Pick<
-      ProductsRespository,
-      'getAllCategories' | 'getProduct'
-    > = new ProductsRespository(),
-  ) {
+  constructor(private readonly repository: Pick<ProductsRespository, 'getAllCategories' | 'getProduct'>) {
     makeObservable<this, 'notify'>(this, {
       categories: observable.shallow,
       productIndex: observable.ref,
@@ -45,6 +40,7 @@ export class ProductsController {
       clearSelection: action,
       subtraiEstoque: action,
       adicionaEstoque: action,
+      giveBackLine: action,
       initializeProduct: action,
       addItemGroupNew: action,
       removeItemGroupNew: action,
@@ -124,6 +120,15 @@ export class ProductsController {
     this.notify();
   }
 
+  // Stock: the one place that counts it. Only products of the index whose "useStock" is true
+  // are counted; everything else is unlimited.
+
+  /** Units that can still be reserved: unlimited (Infinity) for a product whose stock is not counted. */
+  unitsLeft(productId: string): number {
+    const product = this.productIndex.get(productId);
+    return product && product.useStock === true ? product.totalStock : Infinity;
+  }
+
   /**
    * Reserves `quantity` units of a stock-counted product: false, with nothing changed, when
    * fewer are left. Products not counted are unlimited and always answer true.
@@ -145,6 +150,14 @@ export class ProductsController {
       this.notify();
     }
     return true;
+  }
+
+  /** Gives a whole cart line's units back to the listed product, whether or not it counts stock. */
+  giveBackLine(productId: string, units: number): void {
+    const product = this.productIndex.get(productId);
+    if (!product) return;
+    product.totalStock += units;
+    this.notify();
   }
 
   /**

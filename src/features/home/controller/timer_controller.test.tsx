@@ -1,36 +1,23 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../app/navigator';
+import type { Navigator } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
-import { registry } from '../../../app/registry';
-import { AppTheme } from '../../../utils/app_theme';
-import { LanguageController } from '../../../utils/language_controller';
-import { CartController } from '../../cart/controller/cart_controller';
-import { ProductsFailedResult } from '../home_repository';
+import { openTestKiosk, type TestKiosk } from '../../../app/testing/test_kiosk';
+import type { CartController } from '../../cart/controller/cart_controller';
 import { product } from '../model/test_fixtures';
-import { ProductsController } from './products_controller';
-import { TimerController } from './timer_controller';
+import type { TimerController } from './timer_controller';
 
+let kiosk: TestKiosk;
 let navigator: Navigator;
 let timer: TimerController;
 let cart: CartController;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.reset();
-  registry.put(new AppTheme());
-  registry.put(
-    new ProductsController({
-      getAllCategories: async () => ProductsFailedResult.unknownError,
-      getProduct: async () => ProductsFailedResult.unknownError,
-    }),
-  );
-  cart = registry.put(new CartController());
-  registry.put(new LanguageController());
-  navigator = new Navigator();
+  kiosk = openTestKiosk();
+  ({ navigator, timer, cart } = kiosk);
   navigator.setRoutes({ '/home': () => <p>menu</p>, '/banner': () => <p>attract</p> });
   navigator.replaceAll('/home');
-  timer = new TimerController(navigator);
   cart.updateCart(product({ id: 'p1', price: 10 }), 1);
   render(<NavigatorView navigator={navigator} />);
 });
@@ -114,7 +101,7 @@ describe('inactivity warning', () => {
   ])(
     "speaks the customer's language (%s), with the countdown words unchanged",
     async (code, title, button) => {
-      await act(() => registry.find(LanguageController).changeLanguage(code));
+      await act(() => kiosk.language.changeLanguage(code));
       act(() => timer.resetInactivityTimer(60));
       await seconds(60);
       expect(screen.getByText(title)).toBeTruthy();

@@ -1,45 +1,42 @@
 // Inactivity on the customer screens: after a quiet spell the kiosk asks whether the customer is
-// still there, and without an answer it clears the cart and returns to the attract screen.
-import { createElement } from 'react';
+// still there, and without an answer the visit ends and the attract screen comes back. The
+// warning is state (shown, seconds left) that one dialog watches; this controller draws nothing.
 import { action, makeObservable, observable } from 'mobx';
-import { navigatorKey, type Navigator } from '../../../app/navigator';
-import { registry } from '../../../app/registry';
-import { LanguageController } from '../../../utils/language_controller';
-import { CartController } from '../../cart/controller/cart_controller';
-import { InactivityDialog } from '../view/widgets/inactivity_dialog';
+import type { Navigator } from '../../../app/navigator';
 
-const WARNING_SECONDS = 15;
+export const WARNING_SECONDS = 15;
 const CONTINUE_SECONDS = 60;
 
-/** The warning dialog on screen; `close` is known once the navigator has drawn it. */
-interface ShownWarning {
-  close?: () => void;
-}
-
 export class TimerController {
+  /** True while the warning is on screen; redraws behind it are not activity. */
+  warningShown = false;
   /** Seconds left on the warning's countdown. */
   countdown = WARNING_SECONDS;
 
-  private readonly language = registry.find(LanguageController);
   private inactivityTimer: ReturnType<typeof setTimeout> | undefined;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private warning: ShownWarning | undefined;
 
-  constructor(private readonly navigator: Navigator = navigatorKey) {
-    makeObservable<this, 'startCountdown' | 'tick'>(this, {
+  /**
+   * `timeIsUp` ends the customer's visit and shows the attract screen; `navigator` tells
+   * whether another dialog is open, in which case the warning is not shown but still counts.
+   */
+  constructor(
+    private readonly navigator: Pick<Navigator, 'stack'>,
+    private readonly timeIsUp: () => void,
+  ) {
+    makeObservable<this, 'startWarning' | 'tick' | 'hideWarning'>(this, {
+      warningShown: observable,
       countdown: observable,
-      startCountdown: action,
+      startWarning: action,
       tick: action,
+      hideWarning: action,
     });
   }
 
-  /**
-   * Restarts the inactivity timer with `seconds`; when it runs out the warning comes. While the
-   * warning is on screen the customer can only answer it, so redraws behind it are not activity.
-   */
+  /** Restarts the inactivity timer with `seconds`; when it runs out the warning comes. */
   resetInactivityTimer(seconds: number): void {
-    if (this.warning) return;
+    if (this.warningShown) return;
     this.restart(seconds);
   }
 
@@ -49,12 +46,10 @@ export class TimerController {
     clearTimeout(this.returnTimer);
     clearInterval(this.countdownTimer);
     this.inactivityTimer = this.returnTimer = this.countdownTimer = undefined;
-    const warning = this.warning;
-    this.warning = undefined;
-    warning?.close?.();
+    this.hideWarning();
   }
 
-  /** After `seconds`, clears the cart and shows the attract screen. */
+  /** After `seconds`, ends the visit and shows the attract screen. */
   goToBanner(seconds: number): void {
     this.stopTimer();
     this.returnTimer = setTimeout(() => this.returnToBanner(), seconds * 1000);
@@ -65,34 +60,20 @@ export class TimerController {
     this.stopTimer();
   }
 
+  /** "Sim, estou aqui!": the warning goes and the customer has another full minute. */
+  continueVisit(): void {
+    this.hideWarning();
+    this.restart(CONTINUE_SECONDS);
+  }
+
   /**
    * The warning: a 15-second countdown, then the return to the attract screen. When another
    * dialog is already open the warning is not shown, but the return still comes.
    */
   _showAlert(): void {
     this.stopTimer();
-    this.startCountdown();
+    this.startWarning(!this.navigator.stack.some((entry) => entry.kind === 'dialog'));
     this.returnTimer = setTimeout(() => this.returnToBanner(), WARNING_SECONDS * 1000);
-    if (this.navigator.stack.some((entry) => entry.kind === 'dialog')) return;
-
-    const texts = this.language.texts;
-    const warning: ShownWarning = {};
-    this.warning = warning;
-    const closed = this.navigator.showDialog<void>(
-      (close) => {
-        warning.close = () => close();
-        return createElement(InactivityDialog, {
-          texts,
-          countdown: this,
-          onContinue: () => this.restart(CONTINUE_SECONDS),
-        });
-      },
-      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)', willPop: () => false },
-    );
-    // Closed by anything else (the stack replaced elsewhere): redraws count as activity again.
-    void closed.then(() => {
-      if (this.warning === warning) this.warning = undefined;
-    });
   }
 
   private restart(seconds: number): void {
@@ -100,9 +81,14 @@ export class TimerController {
     this.inactivityTimer = setTimeout(() => this._showAlert(), seconds * 1000);
   }
 
-  private startCountdown(): void {
+  private startWarning(shown: boolean): void {
     this.countdown = WARNING_SECONDS;
+    this.warningShown = shown;
     this.countdownTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  private hideWarning(): void {
+    this.warningShown = false;
   }
 
   private tick(): void {
@@ -115,7 +101,6 @@ export class TimerController {
 
   private returnToBanner(): void {
     this.stopTimer();
-    registry.find(CartController).limpaCart();
-    this.navigator.replaceAll('/banner');
+    this.timeIsUp();
   }
 }

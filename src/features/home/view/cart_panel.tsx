@@ -13,8 +13,6 @@ import { useAppTheme } from '../../../components/use_app_theme';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import { CartController } from '../../cart/controller/cart_controller';
 import type { cartItem } from '../../cart/model/cart_item';
-import { ProductsController } from '../controller/products_controller';
-import { isUnavailable } from './product_opening';
 import { screenAmount } from './screen_amount';
 import { ClearCartDialog } from './clear_cart_dialog';
 import { useDoubleTap } from './use_double_tap';
@@ -26,24 +24,13 @@ const PULL_DISTANCE = 30;
 /** "−" gives one unit back (the last one removes the line); "+" reserves one more while stock lasts. */
 export function useCartLineActions() {
   const cart = registry.find(CartController);
-  const products = registry.find(ProductsController);
   const t = useL10n();
   return {
     remove(line: cartItem) {
-      products.adicionaEstoque(line.productId);
-      const wasLast = line.quantity === 1;
-      cart.changeQuantity(line, line.quantity - 1);
-      if (wasLast) cart.removeLine(line);
+      cart.removeOneUnit(line);
     },
     add(line: cartItem) {
-      const product = products.productIndex.get(line.productId);
-      if (!product) return;
-      if (isUnavailable(product)) {
-        void alert(t.homeNoMoreStock, t.homeAttention);
-        return;
-      }
-      products.subtraiEstoque(line.productId, 1);
-      cart.changeQuantity(line, line.quantity + 1);
+      if (cart.addOneUnit(line) === 'soldOut') void alert(t.homeNoMoreStock, t.homeAttention);
     },
   };
 }

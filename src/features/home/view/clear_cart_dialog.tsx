@@ -1,17 +1,15 @@
+import { CustomerSession } from '../../../app/customer_session';
 import { registry } from '../../../app/registry';
 import { AppButton } from '../../../components/app_button';
 import { DialogCard } from '../../../components/dialog_card';
 import { useL10n } from '../../../utils/l10n/use_l10n';
-import { CartController } from '../../cart/controller/cart_controller';
 
 /** "LIMPAR": on "SIM" the cart's units go back to stock and the cart is emptied. */
 export function ClearCartDialog({ close }: { close: () => void }) {
   const t = useL10n();
   const clear = () => {
     close();
-    const cart = registry.find(CartController);
-    cart.resetEstoque();
-    cart.limpaCart();
+    registry.find(CustomerSession).clearCart();
   };
   return (
     <DialogCard

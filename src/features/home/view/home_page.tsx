@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { CustomerSession } from '../../../app/customer_session';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
@@ -13,7 +14,6 @@ import { StoreController } from '../../store/controller/store_controller';
 import { TablePage } from '../../table/view/table_page';
 import { NavigationController } from '../controller/navigation_controller';
 import { ProductsController } from '../controller/products_controller';
-import { TimerController } from '../controller/timer_controller';
 import type { Product } from '../model/product';
 import { CartContent, CartPanel, CART_BAR_HEIGHT } from './cart_panel';
 import { CategoryColumn } from './category_column';
@@ -112,9 +112,7 @@ export const HomePage = observer(function HomePage({
   });
 
   const signOut = useStableCallback(() => {
-    cart.resetEstoque();
-    cart.limpaCart();
-    registry.find(TimerController).stopTimer();
+    registry.find(CustomerSession).end();
     void auth.signOut();
   });
 
@@ -145,11 +143,7 @@ export const HomePage = observer(function HomePage({
     });
   });
 
-  const leave = useStableCallback(() => {
-    cart.limpaCart();
-    registry.find(TimerController).stopTimer();
-    navigator.replaceAll('/banner');
-  });
+  const leave = useStableCallback(() => registry.find(CustomerSession).returnToAttract());
   const openSearch = useStableCallback(
     () => void navigator.push(() => <SearchPage />, { transparent: true }),
   );

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
-import { registry } from '../../../app/registry';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import { saveLocalData } from '../../../utils/utils_services';
-import { AuthRepository } from '../auth_repository';
-import { FakeBackoffice, freshWorld, stored, type FakeAnswer } from '../testing/fake_backoffice';
-import { AuthController } from './auth_controller';
+import { FakeBackoffice, stored, type FakeAnswer } from '../testing/fake_backoffice';
+import type { AuthController } from './auth_controller';
 import type { DeviceEnvironment } from './device_environment';
 
 const userJson = {
@@ -27,10 +26,9 @@ const environment: DeviceEnvironment = {
 };
 
 beforeEach(() => {
-  freshWorld();
   deviceIds = 0;
   backoffice = new FakeBackoffice();
-  auth = registry.put(new AuthController(new AuthRepository(backoffice.http()), environment));
+  auth = openTestKiosk({ backoffice, deviceEnvironment: environment }).auth;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -208,7 +206,7 @@ describe('registerDevice', () => {
   it('registers with a new version-4 id where the page is not a secure context', async () => {
     vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
     backoffice.answer('POST /api-prd/device', { body: { ok: true } });
-    const onPlainHttp = new AuthController(new AuthRepository(backoffice.http()));
+    const onPlainHttp = openTestKiosk({ backoffice }).auth;
     await onPlainHttp.registerDevice('tok', 'u9', 't1');
     const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
     expect(backoffice.sent.map((request) => request.path)).toEqual(['/api-prd/device']);

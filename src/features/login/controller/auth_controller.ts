@@ -1,9 +1,9 @@
 // Login, current user and token, token refresh, device registration and the terminal ownership check.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigatorKey } from '../../../app/navigator';
+import type { Navigator } from '../../../app/navigator';
 import { getLocalData, removeLocalData, saveLocalData } from '../../../utils/utils_services';
 import { TerminalPOS } from '../../store/model/terminal_pos';
-import { AuthRepository } from '../auth_repository';
+import type { AuthRepository } from '../auth_repository';
 import { Device } from '../model/device';
 import { User } from '../model/user';
 import { deviceEnvironment, type DeviceEnvironment } from './device_environment';
@@ -26,7 +26,8 @@ export class AuthController {
   lastTokenCheck = new Date();
 
   constructor(
-    private readonly repository = new AuthRepository(),
+    private readonly repository: AuthRepository,
+    private readonly navigator: Navigator,
     private readonly environment: DeviceEnvironment = deviceEnvironment,
   ) {
     makeObservable(this, {
@@ -73,7 +74,7 @@ export class AuthController {
   async signOut(): Promise<void> {
     runInAction(() => (this.user = new User()));
     await removeLocalData('token');
-    navigatorKey.replaceAll('/login');
+    this.navigator.replaceAll('/login');
   }
 
   /** Binds this installation to the terminal; a failure is only logged and the kiosk carries on. */
@@ -113,7 +114,7 @@ export class AuthController {
       runInAction(() => (this.isLoading = false));
     });
     if (!result.ok) {
-      navigatorKey.showNotice({ title: 'Erro', message: 'Não foi possivel recuperar o Terminal' });
+      this.navigator.showNotice({ title: 'Erro', message: 'Não foi possivel recuperar o Terminal' });
       return false;
     }
     runInAction(() => (this.terminalPOS = result.value));

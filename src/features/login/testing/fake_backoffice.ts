@@ -7,7 +7,7 @@ import {
   memoryStorageAdapters,
   storageAdapters,
 } from '../../../services/storage/storage';
-import { HttpManager } from '../../../utils/http_manager';
+import { HttpManager, type TokenSource } from '../../../utils/http_manager';
 import type { Json } from '../../../utils/json_reader';
 
 export interface SentRequest {
@@ -49,8 +49,9 @@ export class FakeBackoffice {
     });
   };
 
-  http(): HttpManager {
-    return new HttpManager(this.fetch);
+  /** A client of this back office for a repository tested on its own. */
+  http(token?: TokenSource): HttpManager {
+    return new HttpManager({ fetch: this.fetch, token });
   }
 }
 

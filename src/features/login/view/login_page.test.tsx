@@ -3,31 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
-import { registry } from '../../../app/registry';
-import { AppTheme } from '../../../utils/app_theme';
-import { StoreController } from '../../store/controller/store_controller';
-import { AuthController } from '../controller/auth_controller';
-import { FakeBackoffice, freshWorld, type FakeAnswer } from '../testing/fake_backoffice';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
+import { FakeBackoffice, type FakeAnswer } from '../testing/fake_backoffice';
 import { LoginPage } from './login_page';
 
 let backoffice: FakeBackoffice;
 
 beforeEach(() => {
-  freshWorld();
   backoffice = new FakeBackoffice();
-  vi.stubGlobal('fetch', backoffice.fetch);
-  registry.put(new AuthController());
-  registry.put(new StoreController());
-  registry.put(new AppTheme());
+  openTestKiosk({ backoffice });
   navigatorKey.setRoutes({ '/login': () => <LoginPage /> });
   navigatorKey.replaceAll('/login');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 async function logIn(answer: FakeAnswer) {
   backoffice.answer('POST /api-prd/login', answer);

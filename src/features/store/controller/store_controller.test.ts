@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
-import { registry } from '../../../app/registry';
-import { AuthController } from '../../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld, stored, type FakeAnswer } from '../../login/testing/fake_backoffice';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
+import { FakeBackoffice, stored, type FakeAnswer } from '../../login/testing/fake_backoffice';
 import { HttpManager } from '../../../utils/http_manager';
 import { StoreRespository } from '../store_repository';
 import { StoreController } from './store_controller';
@@ -11,10 +10,8 @@ let backoffice: FakeBackoffice;
 let controller: StoreController;
 
 beforeEach(() => {
-  freshWorld();
   backoffice = new FakeBackoffice();
-  registry.put(new AuthController());
-  controller = registry.put(new StoreController(new StoreRespository(backoffice.http())));
+  controller = openTestKiosk({ backoffice }).storeController;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -75,7 +72,10 @@ describe('getStore', () => {
       if (String(input).endsWith('/store/s1')) await firstHeldBack;
       return backoffice.fetch(input, init);
     };
-    const racing = new StoreController(new StoreRespository(new HttpManager(slowFirst)));
+    const racing = new StoreController(
+      new StoreRespository(new HttpManager({ fetch: slowFirst })),
+      navigatorKey,
+    );
     const first = racing.getStore('s1');
     expect(await racing.getStore('s2')).toBe(true);
     answerFirst();

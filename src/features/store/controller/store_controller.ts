@@ -1,10 +1,10 @@
 // Current store, its payment forms and this device's terminal.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigatorKey } from '../../../app/navigator';
+import type { Navigator } from '../../../app/navigator';
 import { saveLocalData } from '../../../utils/utils_services';
 import { Store } from '../model/store';
 import { TerminalPOS } from '../model/terminal_pos';
-import { StoreRespository } from '../store_repository';
+import type { StoreRespository } from '../store_repository';
 
 export class StoreController {
   isLoading = false;
@@ -14,7 +14,10 @@ export class StoreController {
   // Counts store requests, so that only the answer to the latest one is taken.
   private requestsMade = 0;
 
-  constructor(private readonly repository = new StoreRespository()) {
+  constructor(
+    private readonly repository: StoreRespository,
+    private readonly navigator: Navigator,
+  ) {
     makeObservable(this, { isLoading: observable, store: observable.ref, terminalPOS: observable.ref });
   }
 
@@ -30,8 +33,8 @@ export class StoreController {
     if (request !== this.requestsMade) return false;
     runInAction(() => (this.isLoading = false));
     if (!result.ok) {
-      navigatorKey.showNotice({ title: 'Erro', message: 'Não foi possivel recuperar o Estabelecimento' });
-      navigatorKey.replaceAll('/login');
+      this.navigator.showNotice({ title: 'Erro', message: 'Não foi possivel recuperar o Estabelecimento' });
+      this.navigator.replaceAll('/login');
       return false;
     }
     runInAction(() => (this.store = result.value));

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import { AppTheme } from '../../../utils/app_theme';
 import type { JsonObject } from '../../../utils/json_reader';
-import { ProductsController } from '../../home/controller/products_controller';
 import { AuthController } from '../../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld, stored } from '../../login/testing/fake_backoffice';
+import { FakeBackoffice, stored } from '../../login/testing/fake_backoffice';
 import { StoreController } from '../controller/store_controller';
 import { User } from '../../login/model/user';
 import { StorePage } from './store_page';
@@ -33,26 +33,18 @@ const colours = {
 let backoffice: FakeBackoffice;
 
 beforeEach(() => {
-  freshWorld();
   backoffice = new FakeBackoffice().answer('POST /api-prd/device', { body: {} });
   for (const store of stores)
     backoffice.answer(`GET /api-prd/store/${store.id}`, { body: { ...store, ...colours } });
   backoffice.answer('POST /api-prd/categories/store/', { body: [] });
-  vi.stubGlobal('fetch', backoffice.fetch);
-  registry.put(new ProductsController());
-  const auth = registry.put(new AuthController());
-  registry.put(new StoreController());
-  registry.put(new AppTheme());
+  const { auth } = openTestKiosk({ backoffice });
   auth.user = User.fromJson({ id: 'u1', role: 'kiosk', token: 'tok', store: stores });
   navigatorKey.setRoutes({ '/login': () => <StorePage />, '/banner': () => <p>attract</p> });
   navigatorKey.replaceAll('/login');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const storeList = () => screen.getByRole('combobox', { name: 'Selecione a Loja' });
 // A dialog over the screen hides it from the accessibility tree, so these look behind dialogs too.

@@ -3,14 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
-import { registry } from '../../../app/registry';
-import { MemoryKeyValueStore } from '../../../services/storage/memory_key_value_store';
-import { AppTheme } from '../../../utils/app_theme';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import { Order } from '../../cart/model/order';
-import { freshWorld } from '../../login/testing/fake_backoffice';
-import { StoreController } from '../../store/controller/store_controller';
 import { Store } from '../../store/model/store';
-import { TableController } from '../controller/table_controller';
 import { TableStatus } from '../model/table_model';
 import { TablePage } from './table_page';
 
@@ -35,11 +30,8 @@ function tableOrder(displayId: string, items: { name: string; quantity: number; 
 }
 
 async function openMap() {
-  freshWorld();
-  registry.put(new AppTheme());
-  const stores = registry.put(new StoreController());
+  const { storeController: stores, tables } = openTestKiosk();
   stores.store = Store.fromJson({ id: 'st1', name: 'Loja Demo', formaPagto: forms });
-  const tables = registry.put(new TableController(new MemoryKeyValueStore()));
   await tables.restored;
   render(<NavigatorView navigator={navigatorKey} />);
   let result: Promise<string | undefined> = Promise.resolve(undefined);

@@ -1,23 +1,15 @@
-// A kiosk for the screens' tests: the registered controllers, a fake back office serving a
-// small catalogue, and the navigator drawn on the page.
+// A kiosk for the screens' tests: the kiosk as the start-up builds it, a fake back office
+// serving a small catalogue, and the navigator drawn on the page.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { navigatorKey, type RouteTable } from '../../../../app/navigator';
 import { NavigatorView } from '../../../../app/navigator_view';
-import { registry } from '../../../../app/registry';
-import { AppTheme } from '../../../../utils/app_theme';
+import { openTestKiosk } from '../../../../app/testing/test_kiosk';
 import type { JsonObject } from '../../../../utils/json_reader';
-import { LanguageController } from '../../../../utils/language_controller';
-import { CartController } from '../../../cart/controller/cart_controller';
-import { AuthController } from '../../../login/controller/auth_controller';
 import { User } from '../../../login/model/user';
-import { FakeBackoffice, freshWorld } from '../../../login/testing/fake_backoffice';
-import { StoreController } from '../../../store/controller/store_controller';
+import { FakeBackoffice } from '../../../login/testing/fake_backoffice';
 import { Store } from '../../../store/model/store';
 import { TerminalPOS } from '../../../store/model/terminal_pos';
-import { NavigationController } from '../../controller/navigation_controller';
-import { ProductsController } from '../../controller/products_controller';
-import { TimerController } from '../../controller/timer_controller';
 import { homeRoute } from '../home_route';
 
 export interface WorldOptions {
@@ -32,23 +24,15 @@ export interface WorldOptions {
 }
 
 export async function openHome(options: WorldOptions) {
-  freshWorld();
   const backoffice = new FakeBackoffice().answer('POST /api-prd/categories/store/', {
     body: options.categories,
   });
   for (const [id, body] of Object.entries(options.productsById ?? {})) {
     backoffice.answer(`GET /api-prd/product/${id}`, { body });
   }
-  vi.stubGlobal('fetch', backoffice.fetch);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const products = registry.put(new ProductsController());
-  const auth = registry.put(new AuthController());
-  const stores = registry.put(new StoreController());
-  registry.put(new AppTheme());
-  const cart = registry.put(new CartController());
-  registry.put(new LanguageController());
-  const timer = registry.put(new TimerController());
-  registry.put(new NavigationController());
+  const kiosk = openTestKiosk({ backoffice });
+  const { products, auth, storeController: stores } = kiosk;
   auth.user = User.fromJson({ id: 'u1', role: options.role ?? 'kiosk', token: 't' });
   stores.store = Store.fromJson({ id: 'st1', name: 'Loja Demo', showCartButton: true, ...options.store });
   stores.terminalPOS = TerminalPOS.fromJson({
@@ -67,5 +51,5 @@ export async function openHome(options: WorldOptions) {
   navigatorKey.setRoutes(routes);
   act(() => navigatorKey.replaceAll('/home', options.args));
   render(<NavigatorView navigator={navigatorKey} />);
-  return { backoffice, products, cart, timer };
+  return kiosk;
 }

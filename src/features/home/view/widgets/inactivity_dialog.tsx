@@ -1,6 +1,10 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { Navigator } from '../../../../app/navigator';
 import { useAppTheme } from '../../../../components/use_app_theme';
 import { fontFamilies } from '../../../../utils/app_theme';
+import type { LanguageController } from '../../../../utils/language_controller';
+import type { TimerController } from '../../controller/timer_controller';
 import type { InactivityTexts } from '../../inactivity_l10n';
 
 /** The seconds left, with the same two words in every language. */
@@ -62,3 +66,47 @@ export const InactivityDialog = observer(function InactivityDialog({
     </section>
   );
 });
+
+/**
+ * Puts the inactivity timer's warning on screen while the timer says it is shown, and takes it
+ * down when it goes (answered, stopped or timed out). Started once for the kiosk; answers the
+ * function that stops watching.
+ */
+export function showInactivityWarnings(
+  timer: TimerController,
+  language: LanguageController,
+  navigator: Navigator,
+): () => void {
+  let close: (() => void) | null = null;
+  return reaction(
+    () => timer.warningShown,
+    (shown) => {
+      if (!shown) {
+        close?.();
+        close = null;
+        return;
+      }
+      if (close) return;
+      let mine: (() => void) | null = null;
+      const dialog = navigator.showDialog<void>(
+        () => (
+          <InactivityDialog
+            texts={language.texts}
+            countdown={timer}
+            onContinue={() => timer.continueVisit()}
+          />
+        ),
+        {
+          barrierDismissible: false,
+          barrierColor: 'rgba(0, 0, 0, 0.7)',
+          willPop: () => false,
+          onOpen: (closeDialog) => (close = mine = closeDialog),
+        },
+      );
+      // Closed by anything else (the stack replaced elsewhere): the next warning opens afresh.
+      void dialog.then(() => {
+        if (close === mine) close = null;
+      });
+    },
+  );
+}
