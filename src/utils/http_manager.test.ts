@@ -69,7 +69,9 @@ describe('restRequest answers', () => {
   });
 
   it.each([['/error-500'], ['/missing']])('raises an error status without body (%s)', async (path) => {
-    const failure = await withToken().restRequest('POST', base + path, { body: {} }).catch((e) => e);
+    const failure = await withToken()
+      .restRequest('POST', base + path, { body: {} })
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({
       type: 'badResponse',
@@ -85,7 +87,9 @@ describe('restRequest answers', () => {
     const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api-prd/login`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
-    const failure: HttpFailure = await withToken().restRequest('POST', url).catch((e) => e);
+    const failure: HttpFailure = await withToken()
+      .restRequest('POST', url)
+      .catch((e) => e);
     expect(failure).toMatchObject({ type: 'connection', answered: false, status: null });
     expect(failure.error).toContain('ECONNREFUSED');
     expect(`Erro: ${failure.error} - ${failure.message}`).toMatch(
@@ -161,10 +165,12 @@ describe('restRequest time limits', () => {
   ])('$call gives up after $limit ms without an answer', async ({ limits, limit }) => {
     const { fetchImpl } = silentFetch();
     let outcome: unknown = 'pending';
-    const done = withToken(fetchImpl).restRequest('POST', 'http://backoffice/x', limits).then(
-      () => (outcome = 'answered'),
-      (failure: unknown) => (outcome = failure),
-    );
+    const done = withToken(fetchImpl)
+      .restRequest('POST', 'http://backoffice/x', limits)
+      .then(
+        () => (outcome = 'answered'),
+        (failure: unknown) => (outcome = failure),
+      );
 
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBe('pending');
@@ -189,7 +195,9 @@ describe('restRequest time limits', () => {
       start: (controller) => controller.enqueue(new TextEncoder().encode('{"id":')),
     });
     const fetchImpl = (async () => new Response(stalled, { status: 200 })) as typeof fetch;
-    const outcome = withToken(fetchImpl).restRequest('GET', 'http://backoffice/x').catch((e) => e);
+    const outcome = withToken(fetchImpl)
+      .restRequest('GET', 'http://backoffice/x')
+      .catch((e) => e);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await outcome).toMatchObject({ type: 'timeout', answered: true, status: 200 });
   });
