@@ -3,18 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/my_app';
 import { navigatorKey } from '../../../app/navigator';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import { registry } from '../../../app/registry';
 import { applySettings } from '../../../config/settings';
-import { installHostServices, TestHostServices } from '../../../services/host/host_services';
-import { MemoryKeyValueStore } from '../../../services/storage/memory_key_value_store';
-import { AppTheme } from '../../../utils/app_theme';
+import type { TestHostServices } from '../../../services/host/host_services';
 import { LanguageController } from '../../../utils/language_controller';
+import { MemoryKeyValueStore } from '../../../services/storage/memory_key_value_store';
 import { PendingPayments } from '../../cart/controller/pending_payments';
 import { cardPayment } from '../../cart/controller/testing/card_payment_fixture';
-import { ProductsController } from '../../home/controller/products_controller';
-import { TimerController } from '../../home/controller/timer_controller';
-import { AuthController } from '../../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld, stored } from '../../login/testing/fake_backoffice';
+import { FakeBackoffice, stored } from '../../login/testing/fake_backoffice';
 import { StoreController } from '../../store/controller/store_controller';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
@@ -36,20 +33,16 @@ let backoffice: FakeBackoffice;
 let host: TestHostServices;
 
 beforeEach(() => {
-  freshWorld();
-  applySettings({ backofficeBaseUrl: 'http://backoffice.test', paymentChannelName: 'pay/channel' });
   backoffice = new FakeBackoffice()
     .answer('POST /api-prd/categories/store/', { body: [CATEGORY] })
     .answer('GET /api-prd/store/s1', { body: STORE })
     .answer('GET /updates/manifest.json', { status: 404, body: {} });
+  // The update check fetches its manifest outside the back office's client.
   vi.stubGlobal('fetch', backoffice.fetch);
-  host = installHostServices(new TestHostServices()) as TestHostServices;
-  registry.put(new ProductsController());
-  registry.put(new AuthController());
-  const storeController = registry.put(new StoreController());
-  registry.put(new AppTheme());
-  registry.put(new LanguageController());
-  registry.put(new TimerController());
+  const kiosk = openTestKiosk({ backoffice });
+  applySettings({ backofficeBaseUrl: 'http://backoffice.test', paymentChannelName: 'pay/channel' });
+  host = kiosk.host;
+  const { storeController } = kiosk;
   storeController.store = Store.fromJson(STORE);
   storeController.terminalPOS = TerminalPOS.fromJson({ id: 't1', addressSiTef: '10.0.0.9' });
   navigatorKey.setRoutes({ '/banner': () => <BannerPage />, '/login': () => <p>login</p> });

@@ -3,14 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/my_app';
 import { navigatorKey } from '../../../app/navigator';
-import { registry } from '../../../app/registry';
-import { AppTheme } from '../../../utils/app_theme';
-import { LanguageController } from '../../../utils/language_controller';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import type { Order } from '../../cart/model/order';
 import { OrderState } from '../../cart/model/order_state';
-import { AuthController } from '../../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld } from '../../login/testing/fake_backoffice';
-import { StoreController } from '../../store/controller/store_controller';
+import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { Store } from '../../store/model/store';
 import { OrderController, orderListBody } from '../../table/controller/order_controller';
 import type { ReprintOutcome } from './order_reprint';
@@ -54,13 +50,9 @@ const ORDERS = [
 let backoffice: FakeBackoffice;
 
 beforeEach(() => {
-  freshWorld();
   backoffice = new FakeBackoffice().answer('POST /api-prd/listAllOrders', { body: ORDERS });
   vi.stubGlobal('fetch', backoffice.fetch);
-  registry.put(new AuthController());
-  registry.put(new StoreController()).store = Store.fromJson({ id: 's1' });
-  registry.put(new AppTheme());
-  registry.put(new LanguageController());
+  openTestKiosk({ backoffice }).storeController.store = Store.fromJson({ id: 's1' });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -8,6 +8,7 @@ import { AppButton } from '../../../components/app_button';
 import { ProgressCircle } from '../../../components/progress_circle';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { palette } from '../../../utils/app_theme';
+import { HttpManager } from '../../../utils/http_manager';
 import { priceToCurrency } from '../../../utils/utils_services';
 import type { Order } from '../../cart/model/order';
 import { OrderState } from '../../cart/model/order_state';
@@ -58,7 +59,7 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
   printOrder?: (order: Order) => Promise<ReprintOutcome>;
 }) {
   const theme = useAppTheme();
-  const [controller] = useState(() => registry.put(new OrderController()));
+  const [controller] = useState(() => registry.put(new OrderController(registry.find(HttpManager))));
   const [selected, setSelected] = useState<number | null>(null);
   const [printing, setPrinting] = useState(false);
   const shown = useRef(true);

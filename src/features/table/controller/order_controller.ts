@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../../app/registry';
 import { apiUrl } from '../../../utils/api_url';
-import { HttpManager } from '../../../utils/http_manager';
+import type { HttpManager } from '../../../utils/http_manager';
 import { Order } from '../../cart/model/order';
 import { OrderState } from '../../cart/model/order_state';
 import { StoreController } from '../../store/controller/store_controller';
@@ -29,7 +29,7 @@ export class OrderController {
   private readonly storeController = registry.find(StoreController);
 
   constructor(
-    private readonly http: Pick<HttpManager, 'restRequest'> = new HttpManager(),
+    private readonly http: Pick<HttpManager, 'restRequest'>,
     private readonly now: () => Date = () => new Date(),
   ) {
     makeObservable(this, { state: observable, orders: observable.ref });
