@@ -3,23 +3,17 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
-import { registry } from '../../../app/registry';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import { printedTexts } from '../../../services/escpos/testing/escpos_lines';
-import { TestHostServices, installHostServices } from '../../../services/host/host_services';
+import type { TestHostServices } from '../../../services/host/host_services';
 import { concatBytes } from '../../../services/escpos/bytes';
-import { AppTheme } from '../../../utils/app_theme';
 import type { Json, JsonObject } from '../../../utils/json_reader';
-import { LanguageController } from '../../../utils/language_controller';
-import { ProductsController } from '../../home/controller/products_controller';
-import { TimerController } from '../../home/controller/timer_controller';
-import { AuthController } from '../../login/controller/auth_controller';
 import { User } from '../../login/model/user';
-import { FakeBackoffice, freshWorld } from '../../login/testing/fake_backoffice';
+import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { nfeXml } from '../../nfce/testing/nfe_fixture';
-import { StoreController } from '../../store/controller/store_controller';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
-import { CartController } from '../controller/cart_controller';
+import type { CartController } from '../controller/cart_controller';
 import { order } from '../controller/order_print/testing/order_fixture';
 import { PagamentoAguardandoPage } from './pagamento_aguardando_page';
 
@@ -35,7 +29,6 @@ interface OpenOptions {
 }
 
 function open(options: OpenOptions = {}) {
-  freshWorld();
   vi.useFakeTimers();
   backoffice = new FakeBackoffice()
     .answer('PUT /api-prd/order', (body) => ({ body: options.paymentAnswer ?? body ?? null }))
@@ -46,14 +39,11 @@ function open(options: OpenOptions = {}) {
     return backoffice.fetch(input, init);
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  host = installHostServices(new TestHostServices()) as TestHostServices;
-  registry.put(new ProductsController());
-  registry.put(new AuthController()).user = User.fromJson({ id: 'u1', role: 'kiosk', token: 't' });
-  const stores = registry.put(new StoreController());
-  registry.put(new AppTheme());
-  cart = registry.put(new CartController());
-  registry.put(new LanguageController());
-  registry.put(new TimerController());
+  const kiosk = openTestKiosk({ backoffice, fetch: (input, init) => globalThis.fetch(input, init) });
+  host = kiosk.host;
+  kiosk.auth.user = User.fromJson({ id: 'u1', role: 'kiosk', token: 't' });
+  const stores = kiosk.storeController;
+  cart = kiosk.cart;
   runInAction(() => {
     stores.store = Store.fromJson({ id: 'st1', idPdvIntegration: 'VENDAMAX', ...options.store });
     stores.terminalPOS = TerminalPOS.fromJson({
@@ -87,7 +77,6 @@ const printedOn = (printer: string) =>
     .map((connection) => printedTexts(concatBytes(...connection.chunks)).map((line) => line.trim()));
 
 afterEach(() => {
-  registry.find(TimerController).stopTimer();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -15,6 +15,7 @@ import { QrCode } from '../../../components/qr_code';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { settings } from '../../../config/settings';
+import { HttpManager } from '../../../utils/http_manager';
 import { fontFamilies } from '../../../utils/app_theme';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import type { AppLocalizations } from '../../../utils/l10n/app_localizations';
@@ -46,7 +47,9 @@ function salePorts(navigator: Navigator): CashSalePorts {
     consumeCampaign: (cnpj, campaignId, cpf, total) => {
       const loyalty = registry.isRegistered(FidelidadeCpfController)
         ? registry.find(FidelidadeCpfController)
-        : registry.put(new FidelidadeCpfController(registry.find(StoreController)));
+        : registry.put(
+            new FidelidadeCpfController(registry.find(StoreController), registry.find(HttpManager)),
+          );
       return loyalty.consumirCampanhaVyra(cnpj, campaignId, cpf, total);
     },
     fetchFiscalDocument: (address) => cart.fetchFiscalDocument(address),

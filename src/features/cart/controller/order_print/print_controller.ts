@@ -3,7 +3,7 @@
 import { navigatorKey, type Navigator } from '../../../../app/navigator';
 import { registry as appRegistry, type ServiceRegistry } from '../../../../app/registry';
 import { hostServices } from '../../../../services/host/host_services';
-import { remoteLogger } from '../../../../utils/remote_logger';
+import { RemoteLogger } from '../../../../utils/remote_logger';
 import { StoreController } from '../../../store/controller/store_controller';
 import { CartController } from '../cart_controller';
 import type { MethodChannel } from '../../../../services/host/method_channel';
@@ -174,7 +174,7 @@ export function registeredPrintController(registry: ServiceRegistry = appRegistr
       store: registry.find(StoreController),
       cart: registry.find(CartController),
       host: hostServices(),
-      log: remoteLogger,
+      log: registry.find(RemoteLogger),
       notices: screenNotices(navigatorKey),
     }),
   );
