@@ -142,6 +142,67 @@ test.describe('the attract screen', () => {
     }
   });
 
+  test("keeps every picture's headline and call in view, the call on its pill, in portrait, landscape and on a tablet", async ({
+    page,
+    context,
+  }) => {
+    await bindDevice(page);
+    const pictures = await page
+      .getByTestId('attract-carousel')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    expect(pictures).toHaveLength(3);
+    const picture = await context.newPage();
+    for (const viewport of [
+      { width: 1920, height: 1080 },
+      { width: 1280, height: 800 },
+      { width: 1080, height: 1920 },
+    ]) {
+      await picture.setViewportSize(viewport);
+      for (const address of pictures) {
+        await picture.goto(address);
+        const drawn = await picture.evaluate(async () => {
+          await document.fonts.ready;
+          const box = (element: Element) => {
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return { left, top, right, bottom };
+          };
+          const shown = (element: Element) => element.getBoundingClientRect().width > 0;
+          const texts = [...document.querySelectorAll('text')].filter(shown);
+          const call = [...document.querySelectorAll('.call')].filter(shown);
+          return {
+            texts: texts.map((text) => ({ content: text.textContent, ...box(text) })),
+            calls: call.map(box),
+          };
+        });
+        const where = `${address} at ${viewport.width}x${viewport.height}`;
+        expect(
+          drawn.texts.map((text) => text.content),
+          where,
+        ).toContain('TOQUE PARA PEDIR');
+        expect(drawn.texts.length, where).toBeGreaterThanOrEqual(3);
+        for (const text of drawn.texts) {
+          expect(
+            [text.left >= 0, text.top >= 0, text.right <= viewport.width, text.bottom <= viewport.height],
+            `${text.content} in ${where}`,
+          ).toEqual([true, true, true, true]);
+        }
+        const callText = drawn.texts.find((text) => text.content === 'TOQUE PARA PEDIR')!;
+        expect(drawn.calls, where).toHaveLength(1);
+        const [pill] = drawn.calls;
+        expect(
+          [
+            callText.left >= pill.left,
+            callText.right <= pill.right,
+            callText.top >= pill.top,
+            callText.bottom <= pill.bottom,
+          ],
+          where,
+        ).toEqual([true, true, true, true]);
+      }
+    }
+  });
+
   test('comes back in Portuguese after a customer chose Spanish and walked away', async ({ page }) => {
     await backoffice.changeStore(DEMO.storeId, { language: 'pt/es' });
     await page.clock.install();

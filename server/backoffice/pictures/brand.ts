@@ -1,17 +1,10 @@
 // The demo store's logo, banners, attract-screen pictures and campaign art.
-import { FOOD_PICTURES } from './food';
-
-const FONT = 'font-family="Arial, Helvetica, sans-serif"';
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
+import { foodDrawing } from './food';
+import { orientedSvg, svg, text, type Drawing } from './svg_markup';
 
 /** A food picture placed inside a larger composition. */
 function foodAt(name: string, x: number, y: number, size: number): string {
-  const inner = FOOD_PICTURES[name]()
-    .replace(/^<svg[^>]*>/, '')
-    .replace(/<\/svg>$/, '');
-  return `<g transform="translate(${x} ${y}) scale(${size / 400})">${inner}</g>`;
+  return `<g transform="translate(${x} ${y}) scale(${size / 400})">${foodDrawing(name)}</g>`;
 }
 
 const logo = svg(
@@ -20,7 +13,7 @@ const logo = svg(
   `<circle cx="200" cy="200" r="190" fill="#B3261E"/><circle cx="200" cy="200" r="160" fill="none" stroke="#FFB300" stroke-width="8"/>` +
     `<path d="M120 190 Q200 90 280 190 Z" fill="#FFB300"/><rect x="118" y="200" width="164" height="26" rx="13" fill="#FFFFFF"/>` +
     `<rect x="120" y="234" width="160" height="28" rx="10" fill="#FFB300"/>` +
-    `<text x="200" y="320" ${FONT} font-size="44" font-weight="700" text-anchor="middle" fill="#FFFFFF">PEDIFY</text>`,
+    text(200, 320, 'PEDIFY', { size: 46 }),
 );
 
 const banner = svg(
@@ -28,31 +21,114 @@ const banner = svg(
   400,
   `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#B3261E"/><stop offset="1" stop-color="#8C1D18"/></linearGradient></defs>` +
     `<rect width="1200" height="400" fill="url(#g)"/>` +
-    `<text x="60" y="170" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF">Peça do seu jeito</text>` +
-    `<text x="60" y="240" ${FONT} font-size="36" fill="#FFE082">Lanches, pizzas e açaí feitos na hora</text>` +
-    foodAt('burger-bacon', 760, 20, 360),
+    text(60, 170, 'Peça do seu jeito', { size: 64, anchor: 'start' }) +
+    text(60, 240, 'Lanches, pizzas e açaí feitos na hora', {
+      size: 32,
+      weight: 600,
+      fill: '#FFE082',
+      anchor: 'start',
+    }) +
+    foodAt('burger-bacon', 800, 30, 340),
 );
 
-function rotation(title: string, subtitle: string, colour: string, food: string): string {
-  return svg(
-    1080,
-    1920,
-    `<rect width="1080" height="1920" fill="${colour}"/>` +
-      `<circle cx="540" cy="860" r="470" fill="#FFFFFF" opacity="0.12"/>` +
-      foodAt(food, 140, 460, 800) +
-      `<text x="540" y="260" ${FONT} font-size="96" font-weight="700" text-anchor="middle" fill="#FFFFFF">${title}</text>` +
-      `<text x="540" y="360" ${FONT} font-size="48" text-anchor="middle" fill="#FFE082">${subtitle}</text>` +
-      `<rect x="240" y="1480" width="600" height="140" rx="70" fill="#FFB300"/>` +
-      `<text x="540" y="1572" ${FONT} font-size="56" font-weight="700" text-anchor="middle" fill="#3E2723">TOQUE PARA PEDIR</text>`,
+interface RotationArt {
+  title: string;
+  subtitle: string;
+  colour: string;
+  food: string;
+}
+
+// The call to touch, on the amber pill of every attract picture.
+function touchPill(centreX: number, top: number, width: number): string {
+  const height = 150;
+  return (
+    `<rect x="${centreX - width / 2}" y="${top + 10}" width="${width}" height="${height}" rx="${height / 2}" fill="#000000" opacity="0.18"/>` +
+    `<rect class="call" x="${centreX - width / 2}" y="${top}" width="${width}" height="${height}" rx="${height / 2}" fill="#FFB300"/>` +
+    text(centreX, top + 100, 'TOQUE PARA PEDIR', { size: 72, family: 'Oswald', weight: 700, fill: '#3E2723' })
   );
 }
+
+const glow = ([cx, cy, r]: Circle) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFFFFF" opacity="0.12"/>`;
+
+type Circle = [cx: number, cy: number, r: number];
+
+interface RotationLayout {
+  width: number;
+  height: number;
+  /** Soft circles in the corners, then the one behind the food. */
+  glows: [Circle, Circle, Circle];
+  headline: { x: number; y: number; size: number };
+  subtitle: { y: number; size: number };
+  pill: { top: number; width: number };
+  food: { x: number; y: number; size: number };
+}
+
+// Portrait: headline on top, the food in the middle, the call at the bottom. Nothing that
+// matters lies within 150 of the top or bottom edge, which a taller screen crops.
+const PORTRAIT: RotationLayout = {
+  width: 1080,
+  height: 1920,
+  glows: [
+    [100, 180, 260],
+    [1000, 1760, 320],
+    [540, 1010, 420],
+  ],
+  headline: { x: 540, y: 400, size: 104 },
+  subtitle: { y: 490, size: 48 },
+  pill: { top: 1500, width: 720 },
+  food: { x: 170, y: 640, size: 740 },
+};
+
+// Landscape: headline and call on the left, the food on the right. Nothing that matters lies
+// within 150 of the left or right edge, which a less wide screen (a 16:10 tablet) crops.
+const LANDSCAPE: RotationLayout = {
+  width: 1920,
+  height: 1080,
+  glows: [
+    [120, 120, 280],
+    [1860, 1020, 260],
+    [1370, 540, 390],
+  ],
+  headline: { x: 590, y: 420, size: 92 },
+  subtitle: { y: 505, size: 44 },
+  pill: { top: 620, width: 680 },
+  food: { x: 1020, y: 190, size: 700 },
+};
+
+function rotationDrawing({ title, subtitle, colour, food }: RotationArt, layout: RotationLayout): Drawing {
+  const { width, height, glows, headline } = layout;
+  return {
+    width,
+    height,
+    body:
+      `<rect width="${width}" height="${height}" fill="${colour}"/>` +
+      glows.map(glow).join('') +
+      text(headline.x, headline.y, title, { size: headline.size }) +
+      text(headline.x, layout.subtitle.y, subtitle, {
+        size: layout.subtitle.size,
+        weight: 600,
+        fill: '#FFE082',
+      }) +
+      touchPill(headline.x, layout.pill.top, layout.pill.width) +
+      foodAt(food, layout.food.x, layout.food.y, layout.food.size),
+  };
+}
+
+const rotation = (art: RotationArt) =>
+  orientedSvg(rotationDrawing(art, PORTRAIT), rotationDrawing(art, LANDSCAPE));
 
 const loyaltyBanner = svg(
   1080,
   300,
   `<rect width="1080" height="300" fill="#003F78"/>` +
-    `<text x="60" y="130" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF">Clube Pedify</text>` +
-    `<text x="60" y="200" ${FONT} font-size="36" fill="#FFD54F">Ganhe descontos a cada pedido</text>` +
+    text(60, 130, 'Clube Pedify', { size: 64, anchor: 'start' }) +
+    text(60, 200, 'Ganhe descontos a cada pedido', {
+      size: 34,
+      weight: 600,
+      fill: '#FFD54F',
+      anchor: 'start',
+    }) +
     `<g fill="#FFD54F">${[820, 900, 980].map((x, i) => `<circle cx="${x}" cy="${150 + (i % 2) * 30}" r="44"/>`).join('')}</g>`,
 );
 
@@ -62,7 +138,7 @@ const pix = svg(
   `<rect width="200" height="200" rx="32" fill="#FFFFFF"/>` +
     `<g transform="rotate(45 100 100)" fill="none" stroke="#32BCAD" stroke-width="16">` +
     `<rect x="55" y="55" width="90" height="90" rx="18"/></g>` +
-    `<text x="100" y="188" ${FONT} font-size="28" font-weight="700" text-anchor="middle" fill="#32BCAD">PIX</text>`,
+    text(100, 188, 'PIX', { size: 28, fill: '#32BCAD' }),
 );
 
 const campaign = (label: string, colour: string, food: string) =>
@@ -70,17 +146,34 @@ const campaign = (label: string, colour: string, food: string) =>
     600,
     400,
     `<rect width="600" height="400" fill="${colour}"/>` +
-      foodAt(food, 320, 80, 280) +
-      `<text x="40" y="200" ${FONT} font-size="88" font-weight="700" fill="#FFFFFF">${label}</text>`,
+      foodAt(food, 350, 90, 240) +
+      text(40, 225, label, { size: 68, anchor: 'start' }),
   );
 
 export const BRAND_PICTURES: Record<string, () => string> = {
   'brand/logo': () => logo,
   'brand/banner': () => banner,
-  'rotation/1': () => rotation('Smash Duplo', 'Duas carnes, muito queijo', '#B3261E', 'burger-double'),
+  'rotation/1': () =>
+    rotation({
+      title: 'Smash Duplo',
+      subtitle: 'Duas carnes, muito queijo',
+      colour: '#B3261E',
+      food: 'burger-double',
+    }),
   'rotation/2': () =>
-    rotation('Pizza no forno', 'Massa de fermentação natural', '#BF360C', 'pizza-pepperoni'),
-  'rotation/3': () => rotation('Açaí da casa', 'Monte com seus complementos', '#4A148C', 'acai'),
+    rotation({
+      title: 'Pizza no forno',
+      subtitle: 'Massa de fermentação natural',
+      colour: '#BF360C',
+      food: 'pizza-pepperoni',
+    }),
+  'rotation/3': () =>
+    rotation({
+      title: 'Açaí da casa',
+      subtitle: 'Monte com seus complementos',
+      colour: '#4A148C',
+      food: 'acai',
+    }),
   // The loyalty banner's address is a kiosk setting, so it keeps the name the settings give it.
   fidelidade_banner: () => loyaltyBanner,
   'payment/pix': () => pix,

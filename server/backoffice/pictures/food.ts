@@ -1,10 +1,18 @@
 // Food illustrations for the demo menu, drawn as flat SVG on a soft round backdrop.
+import { drawingOf, svg, text } from './svg_markup';
+
+// The square tile behind the round backdrop is marked, so that a picture placing the food in a
+// composition of its own can leave it out (see `foodDrawing`).
+const TILE = `<rect class="tile" width="400" height="400" fill="#FFF8EE"/>`;
 
 const frame = (backdrop: string, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">` +
-  `<rect width="400" height="400" fill="#FFF8EE"/>` +
-  `<circle cx="200" cy="205" r="170" fill="${backdrop}"/>` +
-  `<ellipse cx="200" cy="335" rx="130" ry="16" fill="#000" opacity="0.08"/>${body}</svg>`;
+  svg(
+    400,
+    400,
+    TILE +
+      `<circle cx="200" cy="205" r="170" fill="${backdrop}"/>` +
+      `<ellipse cx="200" cy="335" rx="130" ry="16" fill="#000" opacity="0.08"/>${body}`,
+  );
 
 function burger(filling: string, doublePatty = false, patty = '#6B3A1E'): string {
   const pattyLayer = (y: number) => `<rect x="82" y="${y}" width="236" height="34" rx="17" fill="${patty}"/>`;
@@ -53,7 +61,7 @@ function can(colour: string, label: string): string {
     `<rect x="140" y="90" width="120" height="230" rx="18" fill="${colour}"/>` +
       `<rect x="148" y="80" width="104" height="18" rx="8" fill="#BDBDBD"/>` +
       `<rect x="140" y="170" width="120" height="60" fill="#FFFFFF" opacity="0.9"/>` +
-      `<text x="200" y="210" font-family="Arial, sans-serif" font-size="26" font-weight="700" text-anchor="middle" fill="${colour}">${label}</text>` +
+      text(200, 210, label, { size: 26, family: 'Oswald', weight: 700, fill: colour }) +
       `<rect x="152" y="100" width="12" height="200" rx="6" fill="#FFFFFF" opacity="0.25"/>`,
   );
 }
@@ -71,7 +79,7 @@ const bottle = frame(
   `<rect x="170" y="70" width="60" height="30" rx="6" fill="#1565C0"/>` +
     `<path d="M165 100 h70 q20 30 20 70 v140 q0 16 -16 16 h-78 q-16 0 -16 -16 v-140 q0 -40 20 -70z" fill="#81D4FA" opacity="0.85"/>` +
     `<rect x="146" y="190" width="108" height="50" fill="#FFFFFF"/>` +
-    `<text x="200" y="222" font-family="Arial, sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#1565C0">ÁGUA</text>`,
+    text(200, 225, 'ÁGUA', { size: 28, family: 'Oswald', weight: 700, fill: '#1565C0' }),
 );
 
 function friesBox(stick: string): string {
@@ -180,3 +188,8 @@ export const FOOD_PICTURES: Record<string, () => string> = {
   combo: () => combo('#E09A3E'),
   'combo-build': () => combo('#8D6E63'),
 };
+
+/** A food picture without its square tile, to place inside a larger picture. */
+export function foodDrawing(name: string): string {
+  return drawingOf(FOOD_PICTURES[name]()).replace(TILE, '');
+}
