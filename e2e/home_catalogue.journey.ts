@@ -115,6 +115,16 @@ test.describe('on the home screen', () => {
     await category(page, 'Combos').click();
     await card(page, 'Monte seu Combo').click();
     await expect(page.getByText('Escolha 1 lanche')).toBeVisible();
+    const namesPastTheirTile = await page.locator('.part-tile').evaluateAll((tiles) =>
+      tiles
+        .filter((tile) => {
+          const name = tile.querySelector('.part-tile-name')!.getBoundingClientRect();
+          const edge = tile.getBoundingClientRect();
+          return name.left < edge.left || name.right > edge.right;
+        })
+        .map((tile) => tile.textContent),
+    );
+    expect(namesPastTheirTile).toEqual([]);
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(dialog(page).getByText('Por favor, selecione um produto: Escolha seu lanche')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -129,6 +139,15 @@ test.describe('on the home screen', () => {
 
     await page.getByRole('checkbox', { name: 'Onion Rings' }).click();
     await expect(page.getByText('Escolha até 2 bebidas (preço de cada uma somado)')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Bebidas' }).locator('img')).toHaveAttribute(
+      'src',
+      /\/images\/food\/can-green\.svg$/,
+    );
+    // Sold out on the menu, so sold out in the combo too.
+    await expect(page.getByTestId('combo-choice').filter({ hasText: 'Coca-Cola Lata 350 ml' })).toContainText(
+      'INDISPONÍVEL',
+    );
+    await expect(page.getByRole('button', { name: '+ Coca-Cola Lata 350 ml' })).toHaveCount(0);
     await page.getByRole('button', { name: '+ Guaraná Lata 350 ml' }).click();
     await page.getByRole('button', { name: '+ Guaraná Lata 350 ml' }).click();
     await page.getByRole('button', { name: '+ Água Mineral 500 ml' }).click();

@@ -140,6 +140,18 @@ describe('catalogue of the demo store', () => {
     }
   });
 
+  it('gives every combo step a picture, and a product the same stock wherever it is offered', async () => {
+    const products = allProducts(await catalogue());
+    const steps = products.flatMap((product) => product.combos);
+    expect(steps.filter((step) => !step.image).map((step) => step.name)).toEqual([]);
+    const stockById = new Map<string, Set<string>>();
+    for (const product of products) {
+      const counts = stockById.get(product.id) ?? new Set<string>();
+      stockById.set(product.id, counts.add(`${product.useStock}:${product.totalStock}`));
+    }
+    expect([...stockById].filter(([, counts]) => counts.size > 1)).toEqual([]);
+  });
+
   it('answers a product by id, and {} for an unknown one', async () => {
     const token = await backoffice.login();
     const combo = await backoffice.call(

@@ -1,8 +1,9 @@
 // The demo store's menu: a Brazilian burger and pizza place that also sells açaí. It exercises
 // every shape of catalogue the kiosk reads: categories with and without labels, sub-categories
 // (one hidden), the four kinds of complement group, pre-picked options, stock-counted products
-// (one sold out), a fixed combo in both part shapes, built combos with single and multiple
-// choice steps, add and change suggestions, and descriptions in two languages.
+// (one sold out, on the menu and inside a built combo alike), a fixed combo in both part shapes,
+// built combos with single and multiple choice steps, add and change suggestions, and
+// descriptions in two languages.
 import type { CategorySeed, GroupSeed, ProductSeed } from './catalogue_builders';
 import { DEMO } from './ids';
 
@@ -384,7 +385,7 @@ export const comboClassico: ProductSeed = {
   parts: [
     { product: { ...xBurger, suggestions: [] }, quantity: 1 },
     { product: batata, quantity: 1 },
-    { product: { ...guarana, stock: undefined }, quantity: 1 },
+    { product: guarana, quantity: 1 },
   ],
 };
 
@@ -412,6 +413,7 @@ export const comboMonteSeu: ProductSeed = {
     {
       id: 'st-lanche',
       name: 'Escolha seu lanche',
+      picture: 'burger-classic',
       message: 'Escolha 1 lanche',
       min: 1,
       max: 1,
@@ -420,6 +422,7 @@ export const comboMonteSeu: ProductSeed = {
     {
       id: 'st-acompanhamento',
       name: 'Acompanhamento',
+      picture: 'fries',
       message: 'Escolha 1 acompanhamento',
       min: 1,
       max: 1,
@@ -428,12 +431,13 @@ export const comboMonteSeu: ProductSeed = {
     {
       id: 'st-bebidas',
       name: 'Bebidas',
+      picture: 'can-green',
       message: 'Escolha até 2 bebidas (preço de cada uma somado)',
       multiSelect: true,
       showPrices: true,
       min: 1,
       max: 2,
-      products: [{ ...coca, stock: undefined }, guarana, sucoNatural, agua],
+      products: [coca, guarana, sucoNatural, agua],
     },
   ],
 };
@@ -445,10 +449,19 @@ const comboDoce: ProductSeed = {
   picture: 'acai',
   description: 'Um açaí de 300 ml e até duas sobremesas inclusas.',
   steps: [
-    { id: 'st-acai', name: 'Açaí', message: 'Seu açaí', min: 1, max: 1, products: [acai300] },
+    {
+      id: 'st-acai',
+      name: 'Açaí',
+      picture: 'acai',
+      message: 'Seu açaí',
+      min: 1,
+      max: 1,
+      products: [acai300],
+    },
     {
       id: 'st-sobremesas',
       name: 'Sobremesas inclusas',
+      picture: 'ice-cream',
       message: 'Escolha até 2 sobremesas',
       multiSelect: true,
       showPrices: false,

@@ -8,6 +8,16 @@ export function isUnavailable(product: Product): boolean {
   return product.useStock === true && (product.totalStock ?? 0) <= 0;
 }
 
+/**
+ * A combo's choice is a copy that may not count stock: the menu's live count of the same product
+ * (what the cart has reserved included) also makes it unavailable, so a product sold out on the
+ * menu cannot be picked inside a combo either.
+ */
+export function isChoiceUnavailable(choice: Product, menu: ReadonlyMap<string, Product>): boolean {
+  const listed = menu.get(choice.id);
+  return isUnavailable(choice) || (listed !== undefined && isUnavailable(listed));
+}
+
 /** Suggestion screens open only for products with at least one active link of the wanted type. */
 export function hasActiveSuggestion(product: Product, type: SuggestionType): boolean {
   return product.suggestedProducts.some((link) => link.active && link.suggestionType === type);

@@ -202,6 +202,28 @@ describe('the combo builder', () => {
     expect(screen.getByText('Escolha o acompanhamento')).toBeTruthy();
   });
 
+  it.each([
+    ['sold out on the menu', 0, 0],
+    ['whose last unit is already in the cart', 1, 1],
+  ])(
+    "offers no pick of a drink %s, though the combo's copy of it counts no stock",
+    async (_case, menuStock, inCart) => {
+      const listedCola = productJson('cola', {
+        name: 'Cola',
+        price: 5,
+        useStock: true,
+        totalStock: menuStock,
+      });
+      await openProduct(combo([drinks()]), [listedCola]);
+      registry.find(ProductsController).subtraiEstoque('cola', inCart);
+      await act(() => Promise.resolve());
+      const [cola, suco] = screen.getAllByTestId('combo-choice');
+      expect(within(cola).getByText('INDISPONÍVEL')).toBeTruthy();
+      expect(within(cola).queryByRole('button', { name: '+ Cola' })).toBeNull();
+      expect(within(suco).queryByText('INDISPONÍVEL')).toBeNull();
+    },
+  );
+
   it('opens the choice dialog for a choice with groups, which "Fechar" leaves picked', async () => {
     await openProduct(combo([burger, side]));
     await userEvent.click(screen.getByRole('checkbox', { name: 'X' }));

@@ -1,4 +1,6 @@
 import { mdiCheckCircle, mdiCheckCircleOutline, mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../app/registry';
 import { Icon } from '../../../../components/icon';
 import { Imagem } from '../../../../components/imagem';
 import { useAppTheme } from '../../../../components/use_app_theme';
@@ -6,7 +8,8 @@ import { useL10n } from '../../../../utils/l10n/use_l10n';
 import { priceToCurrency } from '../../../../utils/utils_services';
 import type { Categoria } from '../../model/categoria';
 import type { Product } from '../../model/product';
-import { isUnavailable } from '../product_opening';
+import { ProductsController } from '../../controller/products_controller';
+import { isChoiceUnavailable } from '../product_opening';
 import { isPicked, quantityOf, type ComboSelection } from './combo_selection';
 
 export interface ComboChoiceRowProps {
@@ -19,10 +22,17 @@ export interface ComboChoiceRowProps {
 }
 
 /** One choice of a combo step with its pick control: a tick for one pick, − and + for several. */
-export function ComboChoiceRow({ step, choice, selection, onTap, onAdd, onRemove }: ComboChoiceRowProps) {
+export const ComboChoiceRow = observer(function ComboChoiceRow({
+  step,
+  choice,
+  selection,
+  onTap,
+  onAdd,
+  onRemove,
+}: ComboChoiceRowProps) {
   const t = useL10n();
   const theme = useAppTheme();
-  const unavailable = isUnavailable(choice);
+  const unavailable = isChoiceUnavailable(choice, registry.find(ProductsController).productIndex);
   const picked = isPicked(selection, step, choice);
   return (
     <div className={`combo-choice${picked ? ' is-picked' : ''}`} data-testid="combo-choice">
@@ -69,4 +79,4 @@ export function ComboChoiceRow({ step, choice, selection, onTap, onAdd, onRemove
       ) : null}
     </div>
   );
-}
+});
