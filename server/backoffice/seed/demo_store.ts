@@ -130,6 +130,35 @@ export function demoTerminals(printerHosts: readonly string[]): JsonDoc[] {
       type: 'PSEN',
       fields: {},
     }),
+    // One kiosk for each printer that is not on the network, so each transport can be tried.
+    terminal(storeId, {
+      id: DEMO.terminals.usbKiosk,
+      name: 'Totem USB',
+      description: 'Impressora USB no balcão',
+      type: 'TOTEM',
+      fields: { printerUrl: 'usb:1155:22304', pages: '/pagamento' },
+    }),
+    terminal(storeId, {
+      id: DEMO.terminals.bluetoothKiosk,
+      name: 'Totem Bluetooth',
+      description: 'Impressora Bluetooth pareada',
+      type: 'TOTEM',
+      fields: { printerUrl: 'VirtualBtPrinter', printerSize: 58, printWithStyles: false, pages: '/pagamento' },
+    }),
+    terminal(storeId, {
+      id: DEMO.terminals.sunmiKiosk,
+      name: 'Totem Sunmi',
+      description: 'Terminal Sunmi com impressora embutida',
+      type: 'TOTEM',
+      fields: { printerUrl: 'sunmi', printerSize: 58, pages: '/pagamento' },
+    }),
+    terminal(storeId, {
+      id: DEMO.terminals.wintecKiosk,
+      name: 'Totem Wintec',
+      description: 'Terminal Wintec com impressora embutida',
+      type: 'TOTEM',
+      fields: { printerUrl: 'wintec', pages: '/pagamento' },
+    }),
   ];
 }
 
