@@ -1,6 +1,7 @@
-// `npm run bench`: the catalogue reading and the home screen's tap-to-paint figures. It prints
-// the figures next to their targets and never fails on them.
+// `npm run bench`: the catalogue reading, the counter payment's printing and the home screen's
+// tap-to-paint figures. It prints the figures next to their targets and never fails on them.
 import { measureCatalogueReading } from './catalogue_reading';
+import { measureCounterPrint } from './counter_print';
 import { startLocalServers } from './local_servers';
 import { ms, percentile } from './stats';
 import { measureTapToPaint, type TapAction } from './tap_to_paint';
@@ -8,6 +9,7 @@ import { measureTapToPaint, type TapAction } from './tap_to_paint';
 const PRODUCTS = 5000;
 const THROTTLE = 6;
 const ROUNDS = 12;
+const PRINT_ROUNDS = 5;
 const PORT_BASE = Number(process.env.PEDIFY_PORT_BASE ?? 28780);
 
 async function main(): Promise<void> {
@@ -18,6 +20,16 @@ async function main(): Promise<void> {
   console.log(
     `  ratio                     ${(reading.readMs / reading.parseMs).toFixed(2)}×   (target ≤ 1.5×)`,
   );
+
+  const printing = await measureCounterPrint(PRINT_ROUNDS);
+  console.log(
+    `Counter payment recorded to the last byte of the customer's tickets, median of ${PRINT_ROUNDS} runs`,
+  );
+  for (const figure of printing) {
+    console.log(
+      `  ${figure.transport.padEnd(10)} ${ms(figure.medianMs).padStart(10)}   (pauses the transport makes: ${ms(figure.prescribedMs)})`,
+    );
+  }
 
   const servers = await startLocalServers(PORT_BASE, PRODUCTS);
   try {

@@ -143,7 +143,12 @@ export function demoTerminals(printerHosts: readonly string[]): JsonDoc[] {
       name: 'Totem Bluetooth',
       description: 'Impressora Bluetooth pareada',
       type: 'TOTEM',
-      fields: { printerUrl: 'VirtualBtPrinter', printerSize: 58, printWithStyles: false, pages: '/pagamento' },
+      fields: {
+        printerUrl: 'VirtualBtPrinter',
+        printerSize: 58,
+        printWithStyles: false,
+        pages: '/pagamento',
+      },
     }),
     terminal(storeId, {
       id: DEMO.terminals.sunmiKiosk,
