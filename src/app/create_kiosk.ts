@@ -12,6 +12,7 @@
  */
 import { CartRepository } from '../features/cart/cart_repository';
 import { CartController } from '../features/cart/controller/cart_controller';
+import { PrintController, screenNotices } from '../features/cart/controller/order_print/print_controller';
 import { NavigationController } from '../features/home/controller/navigation_controller';
 import { ProductsController } from '../features/home/controller/products_controller';
 import { TimerController } from '../features/home/controller/timer_controller';
@@ -25,7 +26,7 @@ import { SplashController } from '../features/splash/splash_controller';
 import { StoreController } from '../features/store/controller/store_controller';
 import { StoreRespository } from '../features/store/store_repository';
 import { TableController } from '../features/table/controller/table_controller';
-import { installHostServices, type HostServices } from '../services/host/host_services';
+import { currentPrinters, installHostServices, type HostServices } from '../services/host/host_services';
 import { installStorageAdapters, storageAdapters, type StorageAdapters } from '../services/storage/storage';
 import { AppTheme } from '../utils/app_theme';
 import { HttpManager } from '../utils/http_manager';
@@ -64,6 +65,7 @@ export interface Kiosk {
   navigation: NavigationController;
   tables: TableController;
   session: CustomerSession;
+  print: PrintController;
   /** Stops what the kiosk started on its own (the warning's watcher, pending timers). */
   dispose(): void;
 }
@@ -110,6 +112,17 @@ export function createKiosk(options: KioskOptions = {}): Kiosk {
       }),
     }),
   );
+  // Reads the order and fiscal document from the cart and the terminal from the store controller
+  // when each print run starts; the printers through the host installed at start-up.
+  const print = registry.put(
+    new PrintController({
+      store: storeController,
+      cart,
+      host: options.host ?? currentPrinters,
+      log: logger,
+      notices: screenNotices(navigator),
+    }),
+  );
   const stopWarnings = showInactivityWarnings(timer, language, navigator);
 
   return {
@@ -128,6 +141,7 @@ export function createKiosk(options: KioskOptions = {}): Kiosk {
     navigation,
     tables,
     session,
+    print,
     dispose() {
       stopWarnings();
       timer.stopTimer();

@@ -13,8 +13,6 @@ export interface TestKiosk extends Kiosk {
 export interface TestKioskOptions {
   backoffice?: FakeBackoffice;
   deviceEnvironment?: DeviceEnvironment;
-  /** How requests travel, when not straight to `backoffice` (a test that holds answers back). */
-  fetch?: typeof fetch;
 }
 
 let previous: Kiosk | null = null;
@@ -27,7 +25,7 @@ export function openTestKiosk(options: TestKioskOptions = {}): TestKiosk {
   const host = new TestHostServices();
   const kiosk = createKiosk({
     host,
-    fetch: options.fetch ?? backoffice.fetch,
+    fetch: backoffice.fetch,
     deviceEnvironment: options.deviceEnvironment,
   });
   previous = kiosk;

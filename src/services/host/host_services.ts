@@ -127,3 +127,20 @@ export function hostServices(): HostServices {
 export function installedHostServices(): HostServices | null {
   return installed;
 }
+
+/** The printers of the installed services, looked up at each use: for peers built before start-up installs them. */
+export const currentPrinters: Pick<HostServices, 'methodChannel' | 'tcp' | 'bluetooth' | 'usb' | 'sunmi'> = {
+  methodChannel: (name) => hostServices().methodChannel(name),
+  get tcp() {
+    return hostServices().tcp;
+  },
+  get bluetooth() {
+    return hostServices().bluetooth;
+  },
+  get usb() {
+    return hostServices().usb;
+  },
+  get sunmi() {
+    return hostServices().sunmi;
+  },
+};

@@ -1,25 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
-import { openTestKiosk } from '../../../app/testing/test_kiosk';
-import { printedTexts } from '../../../services/escpos/testing/escpos_lines';
-import type { TestHostServices } from '../../../services/host/host_services';
+import { openTestKiosk, type TestKiosk } from '../../../app/testing/test_kiosk';
 import { concatBytes } from '../../../services/escpos/bytes';
+import { printedTexts } from '../../../services/escpos/testing/escpos_lines';
 import type { Json, JsonObject } from '../../../utils/json_reader';
 import { User } from '../../login/model/user';
 import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { nfeXml } from '../../nfce/testing/nfe_fixture';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
-import type { CartController } from '../controller/cart_controller';
 import { order } from '../controller/order_print/testing/order_fixture';
 import { PagamentoAguardandoPage } from './pagamento_aguardando_page';
 
-let backoffice: FakeBackoffice;
-let host: TestHostServices;
-let cart: CartController;
+let kiosk: TestKiosk;
 
 interface OpenOptions {
   store?: JsonObject;
@@ -30,23 +25,21 @@ interface OpenOptions {
 
 function open(options: OpenOptions = {}) {
   vi.useFakeTimers();
-  backoffice = new FakeBackoffice()
+  const backoffice = new FakeBackoffice()
     .answer('PUT /api-prd/order', (body) => ({ body: options.paymentAnswer ?? body ?? null }))
-    .answer('POST /api-prd/send/orderQuiron', { body: { result: 'http://backoffice.test/nfce/o-7.xml' } });
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('.xml')) return new Response(nfeXml());
-    if (String(input).endsWith('/send/orderQuiron')) await options.forwarding;
-    return backoffice.fetch(input, init);
-  });
+    .answer('POST /api-prd/send/orderQuiron', async () => {
+      await options.forwarding;
+      return { body: { result: 'http://backoffice.test/nfce/o-7.xml' } };
+    });
+  // The fiscal document is fetched without the back office's client.
+  vi.stubGlobal('fetch', async () => new Response(nfeXml()));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const kiosk = openTestKiosk({ backoffice, fetch: (input, init) => globalThis.fetch(input, init) });
-  host = kiosk.host;
-  kiosk.auth.user = User.fromJson({ id: 'u1', role: 'kiosk', token: 't' });
-  const stores = kiosk.storeController;
-  cart = kiosk.cart;
+  kiosk = openTestKiosk({ backoffice });
+  const { storeController, cart, auth } = kiosk;
   runInAction(() => {
-    stores.store = Store.fromJson({ id: 'st1', idPdvIntegration: 'VENDAMAX', ...options.store });
-    stores.terminalPOS = TerminalPOS.fromJson({
+    auth.user = User.fromJson({ id: 'u1', role: 'kiosk', token: 't' });
+    storeController.store = Store.fromJson({ id: 'st1', idPdvIntegration: 'VENDAMAX', ...options.store });
+    storeController.terminalPOS = TerminalPOS.fromJson({
       id: 'k1',
       printerUrl: '192.168.0.50',
       printerSize: 80,
@@ -58,25 +51,26 @@ function open(options: OpenOptions = {}) {
     cart.orderId = 'o-7';
     cart.total = 25.5;
   });
-  navigatorKey.setRoutes({
+  kiosk.navigator.setRoutes({
     '/banner': () => <p>attract screen</p>,
     '/pagamento': () => <p>payment choice</p>,
   });
   act(() => {
-    navigatorKey.replaceAll('/pagamento');
-    void navigatorKey.push(() => <PagamentoAguardandoPage />);
+    kiosk.navigator.replaceAll('/pagamento');
+    void kiosk.navigator.push(() => <PagamentoAguardandoPage />);
   });
-  render(<NavigatorView navigator={navigatorKey} />);
+  render(<NavigatorView navigator={kiosk.navigator} />);
 }
 
 const after = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const payments = () => backoffice.sent.filter((request) => request.path === '/api-prd/order');
+const payments = () => kiosk.backoffice.sent.filter((request) => request.path === '/api-prd/order');
 const printedOn = (printer: string) =>
-  host.tcp.connections
+  kiosk.host.tcp.connections
     .filter((connection) => connection.host === printer)
     .map((connection) => printedTexts(concatBytes(...connection.chunks)).map((line) => line.trim()));
 
 afterEach(() => {
+  kiosk.dispose();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -123,14 +117,14 @@ describe('PagamentoAguardandoPage', () => {
     expect(screen.queryByText('attract screen')).toBeNull();
     await after(1);
     expect(screen.getByText('attract screen')).toBeTruthy();
-    expect(cart.orderId).toBe('');
+    expect(kiosk.cart.orderId).toBe('');
   });
 
   it('refuses the back gesture, and records nothing for a customer taken away in the first 6 s', async () => {
     open();
-    expect(await act(() => navigatorKey.back())).toBe(false);
+    expect(await act(() => kiosk.navigator.back())).toBe(false);
     await after(2_000);
-    act(() => navigatorKey.replaceAll('/banner'));
+    act(() => kiosk.navigator.replaceAll('/banner'));
     await after(10_000);
     expect(payments()).toEqual([]);
   });
@@ -142,7 +136,7 @@ describe('PagamentoAguardandoPage', () => {
     expect(screen.getByText('Aguarde... Finalizando a venda')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'FAZER NOVO PEDIDO' }));
     expect(screen.getByText('attract screen')).toBeTruthy();
-    expect(cart.orderId).toBe('');
+    expect(kiosk.cart.orderId).toBe('');
     forwarded();
     await after(10_000);
     expect(printedOn('192.168.0.50').map((ticket) => ticket[0])).toEqual([
@@ -156,7 +150,7 @@ describe('PagamentoAguardandoPage', () => {
     await after(6_000);
     expect(screen.getByText('payment choice')).toBeTruthy();
     expect(screen.getByRole('dialog').textContent).toContain('Não foi possível realizar o pagamento.');
-    expect(host.tcp.connections).toEqual([]);
+    expect(kiosk.host.tcp.connections).toEqual([]);
   });
 
   it('shows the tracking QR code of the order for the loyalty programme that has one', async () => {

@@ -24,7 +24,8 @@ import { TimerController } from '../../home/controller/timer_controller';
 import { StoreController } from '../../store/controller/store_controller';
 import { CartController } from '../controller/cart_controller';
 import { CashSale, cashSaleOrder, type CashSalePorts, type CashSaleStatus } from '../controller/cash_sale';
-import { registeredPrintController } from '../controller/order_print/print_controller';
+import { PrintController } from '../controller/order_print/print_controller';
+import { CustomerSession } from '../../../app/customer_session';
 import type { Navigator } from '../../../app/navigator';
 
 const COMPACT_BELOW = 600;
@@ -40,7 +41,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function salePorts(navigator: Navigator): CashSalePorts {
   const cart = registry.find(CartController);
-  const print = registeredPrintController();
+  const print = registry.find(PrintController);
   return {
     createOrderPayment: (payment) => cart.createOrderPayment(payment),
     sendOrderQuiron: (orderId) => cart.sendOrderQuiron(orderId),
@@ -134,11 +135,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
     void alert(texts.counterPaymentFailed, ' ', navigator);
   }, [failed, navigator, texts]);
 
-  const newOrder = () => {
-    timer.stopTimer();
-    cart.limpaCart();
-    navigator.replaceAll('/banner');
-  };
+  const newOrder = () => registry.find(CustomerSession).returnToAttract();
 
   const recorded = sale?.recorded ?? false;
   const shownOrderId = sale?.shownOrderId ?? '';

@@ -20,11 +20,14 @@ export interface SentRequest {
 /** A status with a JSON body, or 'offline' for a request that reaches no server. */
 export type FakeAnswer = { status?: number; body: Json } | 'offline';
 
+type AnswerFunction = (body: Json | undefined) => FakeAnswer | Promise<FakeAnswer>;
+
 export class FakeBackoffice {
   readonly sent: SentRequest[] = [];
-  private readonly answers = new Map<string, FakeAnswer | ((body: Json | undefined) => FakeAnswer)>();
+  private readonly answers = new Map<string, FakeAnswer | AnswerFunction>();
 
-  answer(route: string, answer: FakeAnswer | ((body: Json | undefined) => FakeAnswer)): this {
+  /** A function answers when it returns (or when its promise settles, for a slow back office). */
+  answer(route: string, answer: FakeAnswer | AnswerFunction): this {
     this.answers.set(route, answer);
     return this;
   }
@@ -41,7 +44,9 @@ export class FakeBackoffice {
     this.sent.push({ method, path: url.pathname, body, authorization: headers.get('Authorization') });
     const found = this.answers.get(`${method} ${url.pathname}`);
     const answer =
-      typeof found === 'function' ? found(body) : (found ?? { status: 404, body: { error: 'not found' } });
+      typeof found === 'function'
+        ? await found(body)
+        : (found ?? { status: 404, body: { error: 'not found' } });
     if (answer === 'offline') throw new TypeError('fetch failed', { cause: new Error('ECONNREFUSED') });
     return new Response(JSON.stringify(answer.body), {
       status: answer.status ?? 200,

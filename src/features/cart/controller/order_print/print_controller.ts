@@ -1,11 +1,6 @@
 // The one way the kiosk prints: the customer's tickets on this terminal's printer, by whichever
 // transport its address selects, then the kitchen's tickets.
-import { navigatorKey, type Navigator } from '../../../../app/navigator';
-import { registry as appRegistry, type ServiceRegistry } from '../../../../app/registry';
-import { hostServices } from '../../../../services/host/host_services';
-import { RemoteLogger } from '../../../../utils/remote_logger';
-import { StoreController } from '../../../store/controller/store_controller';
-import { CartController } from '../cart_controller';
+import type { Navigator } from '../../../../app/navigator';
 import type { MethodChannel } from '../../../../services/host/method_channel';
 import {
   NOTICE_RED,
@@ -64,19 +59,26 @@ export function screenNotices(navigator: Navigator): PrinterNotices {
 export class PrintController {
   /** Address of the paired Bluetooth device last chosen by name; "" until one is. */
   lastBluetoothAddress = '';
-  private readonly devices: PrintDevices;
   private readonly clock: () => Date;
+  private readonly turns = new PrinterTurns();
+  private held: PrintDevices | null = null;
 
   constructor(private readonly deps: PrintControllerDeps) {
     this.clock = deps.clock ?? (() => new Date());
-    this.devices = {
+  }
+
+  // Built at the first print: the controller is made at start-up, the host may be installed later.
+  private get devices(): PrintDevices {
+    const { deps } = this;
+    this.held ??= {
       host: deps.host,
       wintec: new WintecPrinterService(deps.host.methodChannel(WINTEC_CHANNEL), deps.log, deps.notices),
       log: deps.log,
       notices: deps.notices,
-      turns: new PrinterTurns(),
+      turns: this.turns,
       sleep: deps.sleep ?? timerSleep,
     };
+    return this.held;
   }
 
   /**
@@ -163,19 +165,3 @@ export class PrintController {
   }
 }
 
-/**
- * The registered print controller; the first screen that prints registers it, over the host
- * services installed at start-up and the registered store and cart controllers.
- */
-export function registeredPrintController(registry: ServiceRegistry = appRegistry): PrintController {
-  if (registry.isRegistered(PrintController)) return registry.find(PrintController);
-  return registry.put(
-    new PrintController({
-      store: registry.find(StoreController),
-      cart: registry.find(CartController),
-      host: hostServices(),
-      log: registry.find(RemoteLogger),
-      notices: screenNotices(navigatorKey),
-    }),
-  );
-}
