@@ -1,5 +1,11 @@
 import type { RouteTable } from './navigator';
 import { BannerPage } from '../features/banner/banner_page';
+import { ConfirmPage } from '../features/cart/view/confirm_page';
+import { CpfPage } from '../features/cart/view/cpf_page';
+import { NomePage } from '../features/cart/view/nome_page';
+import { PagamentoPage } from '../features/cart/view/pagamento_page';
+import { PhonePage } from '../features/cart/view/phone_page';
+import { PlacePage } from '../features/cart/view/place_page';
 import { homeRoute } from '../features/home/view/home_route';
 import { LoginPage } from '../features/login/view/login_page';
 import { SplashPage } from '../features/splash/splash_page';
@@ -13,12 +19,12 @@ export const routes: RouteTable = {
   '/login': () => <LoginPage />,
   '/banner': () => <BannerPage />,
   '/home': homeRoute,
-  '/confirma': notBuilt('/confirma'),
-  '/place': notBuilt('/place'),
-  '/phone': notBuilt('/phone'),
-  '/cpf': notBuilt('/cpf'),
-  '/nome': notBuilt('/nome'),
-  '/pagamento': notBuilt('/pagamento'),
+  '/confirma': () => <ConfirmPage />,
+  '/place': () => <PlacePage />,
+  '/phone': () => <PhonePage />,
+  '/cpf': () => <CpfPage />,
+  '/nome': () => <NomePage />,
+  '/pagamento': () => <PagamentoPage />,
   '/finaliza': notBuilt('/finaliza'),
   '/campanhas': notBuilt('/campanhas'),
   '/fidelidade_vyra': notBuilt('/fidelidade_vyra'),

@@ -25,8 +25,15 @@ import {
   counterPaymentTextsPt,
   type CounterPaymentTexts,
 } from '../../features/cart/view/counter_payment_l10n';
+import {
+  checkoutTextsEn,
+  checkoutTextsEs,
+  checkoutTextsPt,
+  type CheckoutTexts,
+} from '../../features/cart/view/l10n';
 
-export interface AppLocalizations extends CommonTexts, HomeTexts, BannerTexts, InactivityTexts, CounterPaymentTexts {
+export interface AppLocalizations
+  extends CommonTexts, HomeTexts, BannerTexts, InactivityTexts, CounterPaymentTexts, CheckoutTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -38,6 +45,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   ...bannerTextsPt,
   ...inactivityTextsPt,
   ...counterPaymentTextsPt,
+  ...checkoutTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
@@ -47,6 +55,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ...bannerTextsEs,
   ...inactivityTextsEs,
   ...counterPaymentTextsEs,
+  ...checkoutTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -56,6 +65,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...bannerTextsEn,
   ...inactivityTextsEn,
   ...counterPaymentTextsEn,
+  ...checkoutTextsEn,
 };
 
 /**

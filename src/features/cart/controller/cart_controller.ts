@@ -103,6 +103,7 @@ export class CartController extends CheckoutState {
   private visit = 0;
   /** The cart as it was when `orderId` was created, to tell whether that order still stands for it. */
   private orderedCart = '';
+  private generating: Promise<string> | null = null;
 
   constructor(
     private readonly productsController: ProductsController,
@@ -111,27 +112,28 @@ export class CartController extends CheckoutState {
     private readonly random: () => number = Math.random,
   ) {
     super();
-    makeObservable<this, 'productsController' | 'storeController' | 'visit' | 'orderedCart' | 'forgetOrder'>(
+    makeObservable<
       this,
-      {
-        ...checkoutAnnotations(),
-        productsController: false,
-        storeController: false,
-        visit: false,
-        orderedCart: false,
-        repository: false,
-        updateCart: action,
-        addToCart: action,
-        changeQuantity: action,
-        removeLine: action,
-        addOneUnit: action,
-        removeOneUnit: action,
-        limpaCart: action,
-        resetEstoque: action,
-        setUseLoyaltyBalance: action,
-        forgetOrder: action,
-      },
-    );
+      'productsController' | 'storeController' | 'visit' | 'orderedCart' | 'generating' | 'forgetOrder'
+    >(this, {
+      ...checkoutAnnotations(),
+      productsController: false,
+      storeController: false,
+      visit: false,
+      orderedCart: false,
+      generating: false,
+      repository: false,
+      updateCart: action,
+      addToCart: action,
+      changeQuantity: action,
+      removeLine: action,
+      addOneUnit: action,
+      removeOneUnit: action,
+      limpaCart: action,
+      resetEstoque: action,
+      setUseLoyaltyBalance: action,
+      forgetOrder: action,
+    });
   }
 
   /**
@@ -300,7 +302,18 @@ export class CartController extends CheckoutState {
    * again (three submissions at most). An answer that comes after the customer's visit ended
    * is not written into the next customer's cart, and the order it created is cancelled.
    */
-  async generateOrder(storeId: string, terminal: TerminalPOS, { retryCount = 0 } = {}): Promise<string> {
+  generateOrder(storeId: string, terminal: TerminalPOS, { retryCount = 0 } = {}): Promise<string> {
+    // A second call while one runs waits for the same order instead of making another.
+    if (retryCount === 0) {
+      if (this.generating === null) {
+        this.generating = this.submitOrder(storeId, terminal, 0).finally(() => (this.generating = null));
+      }
+      return this.generating;
+    }
+    return this.submitOrder(storeId, terminal, retryCount);
+  }
+
+  private async submitOrder(storeId: string, terminal: TerminalPOS, retryCount: number): Promise<string> {
     const visit = this.visit;
     if (this.orderId !== '') {
       if (this.orderStandsForCart) return this.orderId;
@@ -341,7 +354,7 @@ export class CartController extends CheckoutState {
       await new Promise((resolve) => setTimeout(resolve, DUPLICATE_RETRY_PAUSE_MS));
       if (visit !== this.visit) return '';
       console.log(`BLINDAGEM: Tentando criar novo pedido... Tentativa ${retryCount + 1}`);
-      return this.generateOrder(storeId, terminal, { retryCount: retryCount + 1 });
+      return this.submitOrder(storeId, terminal, retryCount + 1);
     }
     const orderId = order.id ?? '';
     runInAction(() => {

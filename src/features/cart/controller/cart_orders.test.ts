@@ -1,84 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../utils/json_reader';
 import { ProductsController } from '../../home/controller/products_controller';
 import { ProductsFailedResult } from '../../home/home_repository';
+import type { Product } from '../../home/model/product';
 import { categoria, complement, group, product } from '../../home/model/test_fixtures';
-import type { RepositoryResult } from '../../login/auth_repository';
 import { fixtureNfe } from '../../nfce/testing/nfe_fixture';
 import { TerminalPOS } from '../../store/model/terminal_pos';
-import type { CartRepository } from '../cart_repository';
 import { Order } from '../model/order';
+import { FakeOrders } from '../testing/fake_orders';
 import { Payment } from '../model/payment';
 import type { CartController } from './cart_controller';
 import { newCart } from './testing/new_cart';
 
-/** The order endpoints of a back office, in memory. */
-class FakeOrders {
-  created: JsonObject[] = [];
-  cancelled: string[] = [];
-  /** Units added to the first item of every answered order, as a faulty back office does. */
-  extraUnits = 0;
-  /** When set, order creation waits for this before answering. */
-  gate: Promise<void> | null = null;
-  createFails = false;
-  quironAnswer = 'http://bo.local/nfce/1.xml';
-  fetched: string[] = [];
-
-  async createOrderAndItens(order: JsonObject): Promise<RepositoryResult<Order>> {
-    if (this.gate) await this.gate;
-    if (this.createFails) return { ok: false, failure: 'Não foi possível criar o pedido.' };
-    this.created.push(order);
-    const answered = Order.fromJson({
-      ...order,
-      id: `o-${this.created.length}`,
-      displayId: `${100 + this.created.length}`,
-    });
-    if (this.extraUnits > 0) answered.items[0].quantity += this.extraUnits;
-    return { ok: true, value: answered };
-  }
-
-  async changeOrderEvent(orderId: string): Promise<RepositoryResult<JsonObject>> {
-    this.cancelled.push(orderId);
-    return { ok: true, value: { id: orderId, lastEvent: 'CANCELED' } };
-  }
-
-  async sendOrderQuiron(): Promise<string> {
-    return this.quironAnswer;
-  }
-
-  async fetchNfe(address: string) {
-    this.fetched.push(address);
-    return fixtureNfe();
-  }
-
-  async createOrderPayment(payment: JsonObject): Promise<RepositoryResult<Payment>> {
-    return payment.orderId === 'o-1'
-      ? { ok: true, value: Payment.fromJson(payment) }
-      : { ok: false, failure: 'Erro: {"error":"Conflict"}' };
-  }
-
-  async logSitef(): Promise<string> {
-    return 'Erro: timeout - Tempo limite esgotado';
-  }
-}
-
-const burger = product({ id: 'burger', name: 'Burger', price: 20 });
-const fries = product({
-  id: 'fries',
-  name: 'Fritas',
-  price: 10,
-  groups: [
-    group({ complements: [complement({ id: 'cheddar', title: 'Cheddar', price: 3, qtySel: 1, vlrSel: 3 })] }),
-  ],
-});
+// Made afresh for every case: a catalogue load makes its products observable.
+const burgerProduct = () => product({ id: 'burger', name: 'Burger', price: 20 });
+const friesProduct = () =>
+  product({
+    id: 'fries',
+    name: 'Fritas',
+    price: 10,
+    groups: [
+      group({
+        complements: [complement({ id: 'cheddar', title: 'Cheddar', price: 3, qtySel: 1, vlrSel: 3 })],
+      }),
+    ],
+  });
 const terminal = Object.assign(new TerminalPOS(), { id: 't-1', type: 'TOTEM' });
 
+let burger: Product;
 let backoffice: FakeOrders;
 let cart: CartController;
 let draws: number[];
 let logs: string[];
 
 beforeEach(async () => {
+  burger = burgerProduct();
+  const fries = friesProduct();
   const products = new ProductsController({
     getAllCategories: async () => [categoria({ products: [burger, fries] })],
     getProduct: async () => ProductsFailedResult.unknownError,
@@ -87,7 +43,7 @@ beforeEach(async () => {
   backoffice = new FakeOrders();
   draws = [0.1, 0.5, 0.9];
   cart = newCart(products, {
-    repository: backoffice as unknown as CartRepository,
+    repository: backoffice.asRepository(),
     random: () => draws.shift() ?? 0,
   });
   cart.updateCart(burger, 2);
@@ -130,6 +86,11 @@ describe('generateOrder', () => {
     expect(await generate()).toBe('o-1');
     expect(backoffice.created).toHaveLength(1);
     expect(cart.orderItems).toHaveLength(2);
+  });
+
+  it('answers a second call made while the first runs with the same order', async () => {
+    expect(await Promise.all([generate(), generate()])).toEqual(['o-1', 'o-1']);
+    expect(backoffice.created).toHaveLength(1);
   });
 
   it('cancels the order of a cart changed since, and creates one for the new total', async () => {
