@@ -155,7 +155,7 @@ describe('the payment screen', () => {
     open('/pagamento');
     await screen.findByRole('button', { name: 'Crédito' });
     expect(backoffice.created[0]).toMatchObject({ totalOrderAmount: 0.01 });
-    expect(screen.queryByText('PagamentoAguardandoPage') !== null).toBe(counter);
+    expect(screen.queryByText('CONFIRMAR PAGAMENTO') !== null).toBe(counter);
   });
 
   it('says "Erro ao gerar pedido" and goes back when no order is created', async () => {

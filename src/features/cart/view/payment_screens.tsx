@@ -1,7 +1,8 @@
-// The screens the payment choice opens, each pushed over it. Until they are built a clear
-// placeholder stands at their place.
+// The screens the payment choice opens, each pushed over it. Until the card screen is built a
+// clear placeholder stands at its place.
 import type { Navigator } from '../../../app/navigator';
 import { NotBuiltPage } from '../../../app/not_built_page';
+import { PagamentoAguardandoPage } from './pagamento_aguardando_page';
 
 /** The card, voucher and PIX payment through the payment client. */
 export function openCardPayment(navigator: Navigator): Promise<unknown> {
@@ -10,5 +11,5 @@ export function openCardPayment(navigator: Navigator): Promise<unknown> {
 
 /** The payment at the counter, and an order a campaign paid in full. */
 export function openCounterPayment(navigator: Navigator): Promise<unknown> {
-  return navigator.push(() => <NotBuiltPage route="PagamentoAguardandoPage" />);
+  return navigator.push(() => <PagamentoAguardandoPage />);
 }
