@@ -69,6 +69,7 @@ describe('the end of a visit', () => {
       '/banner',
     ],
     ['the way back to the attract screen', () => kiosk.session.returnToAttract(), '/banner'],
+    ['cancelling the order', () => kiosk.session.cancelOrder(), '/banner'],
     ['sign-out, before the login screen opens', () => kiosk.session.end(), '/home'],
   ])('by %s leaves nothing of the customer behind', (_way, leave, route) => {
     expect(listed().totalStock).toBe(1);
@@ -104,5 +105,14 @@ describe('clearing the cart', () => {
       primaryColor: defaultColors.primaryColor,
       route: '/home',
     });
+  });
+});
+
+describe('cancelling the order', () => {
+  it("marks the cart's order CANCELED at the back office", () => {
+    kiosk.cart.orderId = 'o-9';
+    kiosk.session.cancelOrder();
+    const sent = kiosk.backoffice.sent.find((request) => request.path === '/api-prd/changeOrderEvent');
+    expect(sent?.body).toEqual({ id: 'o-9', lastEvent: 'CANCELED' });
   });
 });

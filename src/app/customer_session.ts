@@ -58,6 +58,13 @@ export class CustomerSession {
     for (const step of this.endSteps) step();
   }
 
+  /** The customer gives the order up: it is cancelled at the back office and the visit ends. */
+  cancelOrder(): void {
+    const { cart } = this.peers;
+    void cart.cancelOrder(cart.orderId);
+    this.returnToAttract();
+  }
+
   /** Ends the visit and shows the attract screen for the next customer. */
   returnToAttract(): void {
     this.end();

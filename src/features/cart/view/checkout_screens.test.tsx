@@ -4,21 +4,12 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
-import { registry } from '../../../app/registry';
-import { AppTheme } from '../../../utils/app_theme';
-import { LanguageController } from '../../../utils/language_controller';
-import { NavigationController } from '../../home/controller/navigation_controller';
-import { ProductsController } from '../../home/controller/products_controller';
-import { TimerController } from '../../home/controller/timer_controller';
-import { ProductsFailedResult } from '../../home/home_repository';
-import { categoria, product } from '../../home/model/test_fixtures';
-import { AuthController } from '../../login/controller/auth_controller';
-import { freshWorld } from '../../login/testing/fake_backoffice';
-import { StoreController } from '../../store/controller/store_controller';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
+import type { JsonObject } from '../../../utils/json_reader';
+import { product } from '../../home/model/test_fixtures';
+import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
-import { CartController } from '../controller/cart_controller';
-import { FakeOrders } from '../testing/fake_orders';
 import { CpfPage } from './cpf_page';
 import { PagamentoPage } from './pagamento_page';
 
@@ -28,32 +19,48 @@ const forms = [
   { store_id: 's1', id: 3, type: 'MONEY', description: 'Dinheiro', priority: 0, visible: false },
 ];
 
+/** The order endpoints: orders stored with ids, cancellations answered; creation may wait or fail. */
+class OrderBackoffice extends FakeBackoffice {
+  created: JsonObject[] = [];
+  gate: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    this.answer('POST /api-prd/orderAndItens', (body) => {
+      const order = body as JsonObject;
+      this.created.push(order);
+      return { body: { ...order, id: `o-${this.created.length}`, displayId: String(this.created.length) } };
+    });
+    this.answer('PUT /api-prd/changeOrderEvent', (body) => ({
+      body: { ...(body as JsonObject), lastEvent: 'CANCELED' },
+    }));
+    const answerNow = this.fetch;
+    (this as { fetch: typeof fetch }).fetch = async (input, init) => {
+      if (this.gate && String(input).endsWith('/orderAndItens')) await this.gate;
+      return answerNow(input, init);
+    };
+  }
+
+  failCreation(): void {
+    this.answer('POST /api-prd/orderAndItens', { status: 500, body: { error: 'Internal Server Error' } });
+  }
+}
+
 /** A kiosk whose pages are "/cpf;/pagamento", with one line of 40 in the cart. */
 async function kiosk() {
-  freshWorld();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const backoffice = new OrderBackoffice();
+  const world = openTestKiosk({ backoffice });
   const drink = product({ id: 'drink', name: 'Suco', price: 40 });
-  const products = registry.put(
-    new ProductsController({
-      getAllCategories: async () => [categoria({ products: [drink] })],
-      getProduct: async () => ProductsFailedResult.unknownError,
-    }),
-  );
-  await products.getAllCategories('s1');
-  registry.put(new AuthController());
-  const stores = registry.put(new StoreController());
-  stores.store = Store.fromJson({ id: 's1', name: 'Loja', formaPagto: forms });
-  stores.terminalPOS = Object.assign(new TerminalPOS(), {
-    id: 't1',
-    type: 'TOTEM',
-    pages: '/cpf;/pagamento',
+  const { cart, storeController } = world;
+  runInAction(() => {
+    storeController.store = Store.fromJson({ id: 's1', name: 'Loja', formaPagto: forms });
+    storeController.terminalPOS = Object.assign(new TerminalPOS(), {
+      id: 't1',
+      type: 'TOTEM',
+      pages: '/cpf;/pagamento',
+    });
   });
-  registry.put(new AppTheme());
-  const backoffice = new FakeOrders();
-  const cart = registry.put(new CartController(backoffice.asRepository()));
-  registry.put(new LanguageController());
-  registry.put(new TimerController());
-  registry.put(new NavigationController());
   cart.updateCart(drink, 1);
   navigatorKey.setRoutes({
     '/banner': () => null,
@@ -160,7 +167,7 @@ describe('the payment screen', () => {
 
   it('says "Erro ao gerar pedido" and goes back when no order is created', async () => {
     const { backoffice } = await kiosk();
-    backoffice.createFails = true;
+    backoffice.failCreation();
     open('/cpf');
     open('/pagamento');
     await vi.waitFor(() => expect(navigatorKey.currentRouteName).toBe('/cpf'));

@@ -13,7 +13,6 @@ import { ProgressCircle } from '../../../components/progress_circle';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { useL10n } from '../../../utils/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
-import { ProductsController } from '../../home/controller/products_controller';
 import { screenAmount } from '../../home/view/screen_amount';
 import { StoreController } from '../../store/controller/store_controller';
 import { CartController } from '../controller/cart_controller';
@@ -21,31 +20,16 @@ import type { cartItem } from '../model/cart_item';
 import { CheckoutFrame, useCompact, useStillShown } from './checkout_frame';
 import { useNextScreen } from './use_next_screen';
 
-/** "−" gives a counted unit back (the last one takes the line out); "+" reserves one while stock lasts. */
+/** "−" gives a unit back (the last one takes the line out); "+" reserves one while stock lasts. */
 function useConfirmLineActions() {
   const cart = registry.find(CartController);
-  const products = registry.find(ProductsController);
   const navigator = useNavigator();
-  const counted = (line: cartItem) => {
-    const product = products.productIndex.get(line.productId);
-    return product?.useStock === true ? product : undefined;
-  };
   return {
-    remove(line: cartItem) {
-      if (counted(line)) products.adicionaEstoque(line.productId);
-      if (line.quantity > 1) cart.changeQuantity(line, line.quantity - 1);
-      else cart.removeLine(line);
-    },
+    remove: (line: cartItem) => cart.removeOneUnit(line),
     add(line: cartItem) {
-      const product = counted(line);
-      if (product) {
-        if (product.totalStock <= 0) {
-          void alert('Não tem mais estoque para este produto!', 'Atenção', navigator);
-          return;
-        }
-        products.subtraiEstoque(line.productId, 1);
+      if (cart.addOneUnit(line) === 'soldOut') {
+        void alert('Não tem mais estoque para este produto!', 'Atenção', navigator);
       }
-      cart.changeQuantity(line, line.quantity + 1);
     },
   };
 }

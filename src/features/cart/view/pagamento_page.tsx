@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenSize, useWillPop } from '../../../app/navigator_view';
+import { CustomerSession } from '../../../app/customer_session';
 import { registry } from '../../../app/registry';
 import { alert } from '../../../components/alert';
 import { AppButton } from '../../../components/app_button';
@@ -94,11 +95,8 @@ export const PagamentoPage = observer(function PagamentoPage() {
               <AppButton
                 label={t.homeYes}
                 onPressed={() => {
-                  void cart.cancelOrder(cart.orderId);
-                  timer.stopTimer();
-                  cart.limpaCart();
                   close();
-                  navigator.replaceAll('/banner');
+                  registry.find(CustomerSession).cancelOrder();
                 }}
                 tamanhoBotao={110}
                 tamanhoFont={13}
