@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installStorageAdapters } from '../services/storage/storage';
-import { useL10n } from '../utils/l10n/use_l10n';
+import { useL10n } from './l10n/use_l10n';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigator';
 import { registry } from './registry';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { textsFor } from '../utils/l10n/app_localizations';
-import { L10nContext } from '../utils/l10n/use_l10n';
+import { textsFor } from './l10n/app_localizations';
+import { L10nContext } from './l10n/use_l10n';
 import { LanguageController } from '../utils/language_controller';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator_view';

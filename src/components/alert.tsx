@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigatorKey, type Navigator } from '../app/navigator';
-import { useL10n } from '../utils/l10n/use_l10n';
+import { useL10n } from '../app/l10n/use_l10n';
 import { AppButton } from './app_button';
 import { DialogCard } from './dialog_card';
 import { useAppTheme } from './use_app_theme';

@@ -1,8 +1,8 @@
 import { mdiBackspaceOutline, mdiDeleteOutline } from '@mdi/js';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../utils/l10n/app_localizations';
-import { L10nContext } from '../utils/l10n/use_l10n';
+import { lookupAppLocalizations } from '../app/l10n/app_localizations';
+import { L10nContext } from '../app/l10n/use_l10n';
 import { KeyboardButton } from './keyboard_button';
 import { useFreshTheme } from './test_theme';
 

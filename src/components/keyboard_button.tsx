@@ -1,7 +1,7 @@
 import { mdiBackspaceOutline, mdiDeleteOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useL10n } from '../utils/l10n/use_l10n';
+import { useL10n } from '../app/l10n/use_l10n';
 import { Icon } from './icon';
 import { useAppTheme } from './use_app_theme';
 

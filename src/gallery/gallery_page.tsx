@@ -21,7 +21,7 @@ import { QuantitySelectorButton } from '../components/quantity_selector_button';
 import { TituloPagina } from '../components/titulo_pagina';
 import { useAppTheme } from '../components/use_app_theme';
 import { palette } from '../utils/app_theme';
-import { useL10n } from '../utils/l10n/use_l10n';
+import { useL10n } from '../app/l10n/use_l10n';
 import { LanguageController } from '../utils/language_controller';
 
 /** A store palette unlike the default one, to see that every piece follows the store. */

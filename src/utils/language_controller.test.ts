@@ -28,7 +28,7 @@ describe('LanguageController start-up', () => {
     const controller = new LanguageController();
     await controller.initPrefs();
     expect(controller.locale).toBe('es_ES');
-    expect(controller.texts.spaceKey).toBe('ESPACIO');
+    expect(controller.languageCode).toBe('es');
     expect(await storage.plain.get(selectedLanguageKey)).toBe('es');
   });
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import type { OnInit } from '../app/registry';
-import { textsFor, type AppLocalizations } from './l10n/app_localizations';
 import { languageCodeOf, localeForLanguageCode, type AppLocale } from './l10n/locale';
 import { getLocalData, saveLocalData } from './utils_services';
 
@@ -20,11 +19,6 @@ export class LanguageController implements OnInit {
 
   get languageCode(): string {
     return languageCodeOf(this.locale);
-  }
-
-  /** The texts of the current language, for code that runs outside a screen. */
-  get texts(): AppLocalizations {
-    return textsFor(this.locale);
   }
 
   onInit(): void {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigatorKey } from '../../app/navigator';
 import { AppButton } from '../../components/app_button';
 import { DialogCard } from '../../components/dialog_card';
-import { useL10n } from '../../utils/l10n/use_l10n';
+import { useL10n } from '../../app/l10n/use_l10n';
 
 const LoyaltyQuestion = observer(function LoyaltyQuestion({ small }: { small: boolean }) {
   const texts = useL10n();

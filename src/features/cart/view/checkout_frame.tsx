@@ -4,7 +4,7 @@ import { useNavigator, useRouteEntry, useScreenSize } from '../../../app/navigat
 import { AppButton } from '../../../components/app_button';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import './checkout.css';
 
 /** True when the screen's shorter side is under `threshold` points. */

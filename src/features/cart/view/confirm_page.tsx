@@ -11,7 +11,7 @@ import { ListComplements } from '../../../components/list_complements';
 import { ListSubProducts } from '../../../components/list_sub_products';
 import { ProgressCircle } from '../../../components/progress_circle';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
 import { screenAmount } from '../../home/view/screen_amount';
 import { StoreController } from '../../store/controller/store_controller';

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
 import { alert } from '../../../components/alert';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { formatCpf } from '../../../utils/utils_services';
 import { applyKeypadDigit, cpfKeypadMask, validarCPF } from '../../../utils/validators';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';

@@ -5,7 +5,7 @@ import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
 import { alert } from '../../../components/alert';
 import { backspaceKey, clearKey, KeyboardButton } from '../../../components/keyboard_button';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { CartController } from '../controller/cart_controller';
 import { BackAndProceed, CheckoutFrame, KeyedField, useCompact } from './checkout_frame';

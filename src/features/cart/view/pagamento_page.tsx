@@ -9,7 +9,7 @@ import { AppButton } from '../../../components/app_button';
 import { AppLoading } from '../../../components/app_loading';
 import { DialogCard } from '../../../components/dialog_card';
 import { Img } from '../../../components/img';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { toCents } from '../../../utils/money';
 import { TimerController } from '../../home/controller/timer_controller';
 import { StoreController } from '../../store/controller/store_controller';

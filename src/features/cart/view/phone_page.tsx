@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../app/registry';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { applyKeypadDigit, celularKeypadMask, deleteKeypadChar } from '../../../utils/validators';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { CartController } from '../controller/cart_controller';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
 import { AppButton } from '../../../components/app_button';
 import { assetUrl } from '../../../components/asset_url';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { CartController } from '../controller/cart_controller';
 import { CheckoutFrame, useCompact } from './checkout_frame';
 import { useNextScreen } from './use_next_screen';

@@ -10,7 +10,7 @@ import { Icon } from '../../../components/icon';
 import { ListComplements } from '../../../components/list_complements';
 import { ListSubProducts } from '../../../components/list_sub_products';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { CartController } from '../../cart/controller/cart_controller';
 import type { cartItem } from '../../cart/model/cart_item';
 import { screenAmount } from './screen_amount';

@@ -2,7 +2,7 @@ import { CustomerSession } from '../../../app/customer_session';
 import { registry } from '../../../app/registry';
 import { AppButton } from '../../../components/app_button';
 import { DialogCard } from '../../../components/dialog_card';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 
 /** "LIMPAR": on "SIM" the cart's units go back to stock and the cart is emptied. */
 export function ClearCartDialog({ close }: { close: () => void }) {

@@ -6,7 +6,7 @@ import { alert } from '../../../components/alert';
 import { AppLoading } from '../../../components/app_loading';
 import { QuantitySelectorButton } from '../../../components/quantity_selector_button';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { CartController } from '../../cart/controller/cart_controller';
 import { ProductsController } from '../controller/products_controller';
 import type { Categoria } from '../model/categoria';

@@ -7,7 +7,7 @@ import { CartController } from '../../cart/controller/cart_controller';
 import { ProductsController } from '../controller/products_controller';
 import { isFixedCombo } from '../model/fixed_combo';
 import type { Product } from '../model/product';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { hasActiveSuggestion } from './product_opening';
 import { openSuggestions } from './open_screens';
 import { OverlayCard } from './overlay_card';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Imagem } from '../../../components/imagem';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import type { Store } from '../../store/model/store';
 import { useDoubleTap } from './use_double_tap';
 

@@ -5,7 +5,7 @@ import { CustomerSession } from '../../../app/customer_session';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { LanguageController } from '../../../utils/language_controller';
 import { CartController } from '../../cart/controller/cart_controller';
 import { AuthController } from '../../login/controller/auth_controller';

@@ -2,7 +2,7 @@ import { mdiArrowLeft, mdiMagnify } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../../components/icon';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import type { Categoria } from '../model/categoria';
 import type { Product } from '../model/product';
 import { AltProductCard, ProductCard, SubCategoryCard, type CardBox } from './product_cards';

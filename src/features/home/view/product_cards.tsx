@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Imagem } from '../../../components/imagem';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
 import type { Categoria } from '../model/categoria';
 import type { Product } from '../model/product';

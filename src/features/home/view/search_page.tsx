@@ -4,7 +4,7 @@ import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { AppButton } from '../../../components/app_button';
 import { Imagem } from '../../../components/imagem';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { ProductsController } from '../controller/products_controller';
 import type { Product } from '../model/product';
 import { openDetail } from './open_screens';

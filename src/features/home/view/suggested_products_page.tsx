@@ -8,7 +8,7 @@ import { Icon } from '../../../components/icon';
 import { Imagem } from '../../../components/imagem';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { argbToCss, withAlpha } from '../../../utils/app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { ProductsController } from '../controller/products_controller';
 import type { Product } from '../model/product';
 import { openProductScreen } from './open_screens';

@@ -4,7 +4,7 @@ import { registry } from '../../../../app/registry';
 import { Icon } from '../../../../components/icon';
 import { Imagem } from '../../../../components/imagem';
 import { useAppTheme } from '../../../../components/use_app_theme';
-import { useL10n } from '../../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../../utils/utils_services';
 import type { Categoria } from '../../model/categoria';
 import type { Product } from '../../model/product';

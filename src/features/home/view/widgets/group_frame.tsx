@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Complement } from '../../model/complement';
 import type { Product } from '../../model/product';
-import { useL10n } from '../../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../../app/l10n/use_l10n';
 import { GroupTitle } from './group_title';
 import { optionLabel } from './option_label';
 

@@ -3,7 +3,7 @@ import { registry } from '../../../../app/registry';
 import { ProductsController } from '../../controller/products_controller';
 import { AppTheme } from '../../../../utils/app_theme';
 import { BuildQuantitySelector } from '../../../../components/build_quantity_selector';
-import { useL10n } from '../../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../../app/l10n/use_l10n';
 import { GroupFrame, type GroupProps } from './group_frame';
 import { optionLabel } from './option_label';
 

@@ -2,7 +2,7 @@ import type { Product } from '../../model/product';
 import { registry } from '../../../../app/registry';
 import { Imagem } from '../../../../components/imagem';
 import { QuantitySelectorButton } from '../../../../components/quantity_selector_button';
-import { useL10n } from '../../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../../app/l10n/use_l10n';
 import { LanguageController } from '../../../../utils/language_controller';
 import { screenAmount } from '../screen_amount';
 import { TotalProducts } from './total_products';

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { textsFor } from '../../../../app/l10n/app_localizations';
 import type { Navigator } from '../../../../app/navigator';
 import { useAppTheme } from '../../../../components/use_app_theme';
 import { fontFamilies } from '../../../../utils/app_theme';
@@ -91,7 +92,7 @@ export function showInactivityWarnings(
       const dialog = navigator.showDialog<void>(
         () => (
           <InactivityDialog
-            texts={language.texts}
+            texts={textsFor(language.locale)}
             countdown={timer}
             onContinue={() => timer.continueVisit()}
           />

@@ -5,7 +5,7 @@ import { addUnit, confirmSingle, emptySelection, removeUnit, toggleSingle } from
 import { comboGroupsMessage, comboStepsMessage, validarSelecaoGruposComplementos } from './selection_checks';
 import { stockAlertMessage, stockFigure } from './stock_alert';
 import { homeTextsEn } from '../../l10n';
-import { AppLocalizationsEn } from '../../../../utils/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../../app/l10n/app_localizations';
 
 const options = [complement('a'), complement('b')];
 const picked = (exibition: string, qtdTotalSel: number, qtyMin: number): JsonObject =>

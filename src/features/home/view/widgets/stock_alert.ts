@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../utils/l10n/app_localizations';
+import type { AppLocalizations } from '../../../../app/l10n/app_localizations';
 
 /** A stock figure as the alert writes it: always with a decimal ("5.0", "2.5"). */
 export function stockFigure(stock: number): string {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../app/registry';
 import { ProductsController } from '../../controller/products_controller';
 import type { Product } from '../../model/product';
-import { useL10n } from '../../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../../app/l10n/use_l10n';
 import { screenAmount } from '../screen_amount';
 
 /** The running total: (price + picked complements) × quantity. */

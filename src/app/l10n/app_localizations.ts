@@ -1,5 +1,6 @@
 /*
- * The text records of the three languages. Each feature keeps its texts in
+ * The text records of the three languages, assembled here from the features' own texts (the
+ * toolbox in src/utils knows only the common ones). Each feature keeps its texts in
  * src/features/<feature>/l10n.ts, exporting an interface (e.g. `HomeTexts`) and one record per
  * language (`homeTextsPt`, `homeTextsEs`, `homeTextsEn`) typed by it. To add a feature's texts:
  *   1. import the interface and the three records below;
@@ -9,8 +10,8 @@
  * `AppLocalizations`, so a text missing in one language fails the type check. Choose names that no
  * other feature uses: of two equal keys, the later spread would silently win.
  */
-import { commonTextsEn, commonTextsEs, commonTextsPt, type CommonTexts } from './common_texts';
-import { languageCodeOf, type AppLocale } from './locale';
+import { commonTextsEn, commonTextsEs, commonTextsPt, type CommonTexts } from '../../utils/l10n/common_texts';
+import { languageCodeOf, type AppLocale } from '../../utils/l10n/locale';
 import { homeTextsEn, homeTextsEs, homeTextsPt, type HomeTexts } from '../../features/home/l10n';
 import { bannerTextsEn, bannerTextsEs, bannerTextsPt, type BannerTexts } from '../../features/banner/l10n';
 import {
