@@ -33,8 +33,22 @@ import {
   type CheckoutTexts,
 } from '../../features/cart/view/l10n';
 
+import {
+  fidelidadeTextsEn,
+  fidelidadeTextsEs,
+  fidelidadeTextsPt,
+  type FidelidadeTexts,
+} from '../../features/fidelidade/l10n';
+
 export interface AppLocalizations
-  extends CommonTexts, HomeTexts, BannerTexts, InactivityTexts, CounterPaymentTexts, CheckoutTexts {
+  extends
+    CommonTexts,
+    HomeTexts,
+    BannerTexts,
+    InactivityTexts,
+    CounterPaymentTexts,
+    CheckoutTexts,
+    FidelidadeTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -47,6 +61,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   ...inactivityTextsPt,
   ...counterPaymentTextsPt,
   ...checkoutTextsPt,
+  ...fidelidadeTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
@@ -57,6 +72,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ...inactivityTextsEs,
   ...counterPaymentTextsEs,
   ...checkoutTextsEs,
+  ...fidelidadeTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -67,6 +83,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...inactivityTextsEn,
   ...counterPaymentTextsEn,
   ...checkoutTextsEn,
+  ...fidelidadeTextsEn,
 };
 
 /**
