@@ -1,7 +1,7 @@
 // The order being taken: cart lines and their totals, and what the checkout screens learn about
 // the customer. Stock belongs to the products controller; adding a line reserves it there.
 import { action, isObservableProp, makeObservable, observable, runInAction } from 'mobx';
-import { fromCents } from '../../../utils/money';
+import { fromCents, toCents } from '../../../utils/money';
 import type {
   ChoicePicks,
   ChoiceQuantities,
@@ -13,6 +13,11 @@ import { isFixedCombo } from '../../home/model/fixed_combo';
 import type { Group } from '../../home/model/group';
 import type { Product } from '../../home/model/product';
 import type { NfeProc } from '../../nfce/nfe_proc';
+import {
+  campaignApplies,
+  campaignDiscountCents,
+  type CampaignTerms,
+} from '../../fidelidade/model/campaign_discount';
 import type { StoreController } from '../../store/controller/store_controller';
 import type { TerminalPOS } from '../../store/model/terminal_pos';
 import type { CartRepository } from '../cart_repository';
@@ -77,6 +82,8 @@ export class CheckoutState {
   loyaltyCustomerId = '';
   campaignId = '';
   campaignDiscount = 0;
+  /** The campaign chosen for this order, whose discount follows the cart as it changes. */
+  campaign: CampaignTerms | null = null;
   /** The order as the back office created it, or the one being submitted. */
   order: Order = emptyOrder();
   orderItems: OrderItem[] = [];
@@ -132,6 +139,7 @@ export class CartController extends CheckoutState {
       limpaCart: action,
       resetEstoque: action,
       setUseLoyaltyBalance: action,
+      chooseCampaign: action,
       forgetOrder: action,
     });
   }
@@ -283,10 +291,16 @@ export class CartController extends CheckoutState {
    */
   setUseLoyaltyBalance(use: boolean): void {
     this.useLoyaltyBalance = use;
-    if (use) {
-      this.campaignId = '';
-      this.campaignDiscount = 0;
-    }
+    if (use) this.chooseCampaign(null, '');
+  }
+
+  /** Chooses the order's campaign (its coupon code and terms), or none. */
+  chooseCampaign(campaign: CampaignTerms | null, couponCode: string): void {
+    this.campaign = campaign;
+    this.campaignId = campaign ? couponCode : '';
+    this.campaignDiscount = campaign
+      ? fromCents(campaignDiscountCents(campaign, toCents(this.cartTotalPrice())))
+      : 0;
   }
 
   /** True while the created order is still the one this cart would make (its items, amounts, customer). */
@@ -325,6 +339,11 @@ export class CartController extends CheckoutState {
     const displayId = String(Math.floor(this.random() * 9999));
     const built = buildOrder(this, this.orderPlace(storeId, terminal, displayId));
     runInAction(() => {
+      // A campaign the changed cart no longer reaches is dropped, so its coupon is not spent.
+      if (this.campaign && !campaignApplies(this.campaign, cartCents(this.cartItems))) {
+        this.chooseCampaign(null, '');
+      }
+      if (this.campaign) this.campaignDiscount = built.order.totalDiscount;
       this.displayId = displayId;
       this.total = built.total;
       this.loyaltyAction = built.loyaltyAction;

@@ -237,6 +237,29 @@ describe('loyalty balance and campaign', () => {
     cart.setUseLoyaltyBalance(true);
     expect(cart).toMatchObject({ useLoyaltyBalance: true, campaignId: '', campaignDiscount: 0 });
   });
+
+  it('works the campaign out again for the cart that is ordered, and drops one it no longer reaches', async () => {
+    // The cart holds two burgers (40.00) and fries with cheddar (13.00).
+    cart.chooseCampaign({ TipoDeDesconto: 'DP', Desconto: 10, ValorMinimo: 50 }, 'CUPOM10');
+    expect(cart.campaignDiscount).toBe(5.3);
+    cart.updateCart(burger, 1);
+    await generate();
+    expect(backoffice.created[0]).toMatchObject({
+      totalItemsPrice: 73,
+      totalDiscount: 7.3,
+      totalOrderAmount: 65.7,
+    });
+    expect([cart.campaignId, cart.campaignDiscount]).toEqual(['CUPOM10', 7.3]);
+
+    cart.changeQuantity(cart.cartItems[0], 1);
+    await generate();
+    expect(backoffice.created[1]).toMatchObject({
+      totalItemsPrice: 33,
+      totalDiscount: 0,
+      totalOrderAmount: 33,
+    });
+    expect([cart.campaignId, cart.campaignDiscount, cart.campaign]).toEqual(['', 0, null]);
+  });
 });
 
 describe('counts', () => {

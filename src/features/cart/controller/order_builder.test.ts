@@ -40,6 +40,7 @@ function cart(fields: Partial<OrderCart>): OrderCart {
     loyaltyAction: '',
     loyaltyCustomerId: '',
     campaignDiscount: 0,
+    campaign: null,
     ...fields,
   };
 }
@@ -277,6 +278,37 @@ describe('amounts', () => {
     });
     expect(built.total).toBe(total);
     expect(built.loyaltyAction).toBe(action);
+  });
+});
+
+describe('a chosen campaign', () => {
+  it.each([
+    ['10 % follows the changed cart', { TipoDeDesconto: 'DP', Desconto: 10, ValorMinimo: 0 }, 3, 3, 27],
+    [
+      'a fixed amount larger than the cart leaves the one cent',
+      { TipoDeDesconto: 'DV', Desconto: 50, ValorMinimo: 0 },
+      3,
+      30,
+      0.01,
+    ],
+    [
+      'a minimum the cart no longer reaches gives nothing',
+      { TipoDeDesconto: 'DV', Desconto: 5, ValorMinimo: 40 },
+      3,
+      0,
+      30,
+    ],
+  ])('%s', (_case, campaign, units, discount, total) => {
+    // The discount stored when the campaign was chosen (for one unit) is not what is applied.
+    const built = buildOrder(
+      cart({ cartItems: [line({ unitPrice: 10, quantity: units })], campaign, campaignDiscount: 1 }),
+      totem,
+    );
+    expect(built.order).toMatchObject({
+      totalItemsPrice: 30,
+      totalDiscount: discount,
+      totalOrderAmount: total,
+    });
   });
 });
 

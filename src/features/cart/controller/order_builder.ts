@@ -1,6 +1,7 @@
 // Turns a cart into the order the back office is asked to create. Pure: the same cart always
 // gives the same order, and every amount in it is a whole number of cents.
 import type { Complement } from '../../home/model/complement';
+import { campaignDiscountCents, type CampaignTerms } from '../../fidelidade/model/campaign_discount';
 import { fromCents, toCents } from '../../../utils/money';
 import type { cartItem } from '../model/cart_item';
 import { Order } from '../model/order';
@@ -21,6 +22,8 @@ export interface OrderCart {
   readonly loyaltyAction: string;
   readonly loyaltyCustomerId: string;
   readonly campaignDiscount: number;
+  /** The chosen campaign's terms; its discount is worked out afresh for this order. */
+  readonly campaign: CampaignTerms | null;
 }
 
 /** What the store and the terminal add to it. */
@@ -57,7 +60,11 @@ export function buildOrder(cart: OrderCart, place: OrderPlace): BuiltOrder {
   const priceCents = cartCents(cart.cartItems);
   // The balance and a campaign never add up: using the balance leaves the campaign out.
   const loyaltyAction = cart.useLoyaltyBalance ? LOYALTY_REDEMPTION : cart.loyaltyAction;
-  let discountCents = toCents(cart.useLoyaltyBalance ? cart.loyaltyBalance : cart.campaignDiscount);
+  let discountCents = cart.useLoyaltyBalance
+    ? toCents(cart.loyaltyBalance)
+    : cart.campaign
+      ? campaignDiscountCents(cart.campaign, priceCents)
+      : toCents(cart.campaignDiscount);
   let totalCents = priceCents - discountCents;
   if (totalCents <= 0) {
     totalCents = MINIMUM_ORDER_CENTS;

@@ -5,6 +5,7 @@ import { apiUrl } from '../../../utils/api_url';
 import type { HttpManager } from '../../../utils/http_manager';
 import { isJsonObject, type Json } from '../../../utils/json_reader';
 import type { StoreController } from '../../store/controller/store_controller';
+import { readAvailableCampaigns, type AvailableCampaigns } from '../model/campanhas_disponiveis_response';
 import { CampanhasVyraResponse } from '../model/campanhas_vyra_response';
 import { FidelidadeResponse } from '../model/fidelidade_response';
 
@@ -171,6 +172,26 @@ export class FidelidadeCpfController {
       });
     } finally {
       runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /**
+   * The campaigns the customer may use on an order of `valor`. A request that fails answers its
+   * error text with nothing kept; the screen moves on in every case but a list of campaigns.
+   */
+  async getCampanhasDisponiveis(cpf: string, valor: number): Promise<AvailableCampaigns> {
+    try {
+      const answer = await this.http.restRequest('POST', apiUrl('fidelidade/vyra/campanhas-disponiveis'), {
+        // The CNPJ goes as the store wrote it; the programme takes its separators.
+        body: { cnpj: this.stores.store.companyCNPJ ?? '', cpf: digitsOnly(cpf), valor },
+      });
+      return readAvailableCampaigns(answer);
+    } catch (error) {
+      return {
+        errorText: error instanceof Error ? error.message : String(error),
+        answer: null,
+        movesOn: true,
+      };
     }
   }
 

@@ -1,5 +1,5 @@
 // The campaigns an identified customer may use on this order, as the phone programme lists them.
-import { JsonReader, type Json } from '../../../utils/json_reader';
+import { isJsonObject, JsonReader, type Json } from '../../../utils/json_reader';
 import { readDecimalText } from './decimal_text';
 
 /** A number, or a decimal written as text ("7,00"); anything else fails the reading. */
@@ -107,5 +107,34 @@ export class CampanhasDisponiveisResponse {
       mensagem: r.text('Mensagem', ''),
       data: r.objectOrNull('Data', CampanhasData.fromJson),
     });
+  }
+}
+
+/** What the campaigns screen makes of an answer: the text to show, the answer kept, whether it moves on. */
+export interface AvailableCampaigns {
+  errorText: string;
+  answer: CampanhasDisponiveisResponse | null;
+  movesOn: boolean;
+  /** The request reached no answer: the screen keeps what it showed before. */
+  requestFailed?: boolean;
+}
+
+const textOf = (value: Json | undefined): string | null => (typeof value === 'string' ? value : null);
+
+export function readAvailableCampaigns(answer: Json): AvailableCampaigns {
+  if (isJsonObject(answer)) {
+    if (answer.Error === true || answer.error === true) {
+      const text = textOf(answer.ErrorMessage) ?? textOf(answer.errorMessage) ?? 'Erro ao buscar benefícios';
+      return { errorText: text, answer: null, movesOn: true };
+    }
+    if (answer.errorCode !== undefined) {
+      return { errorText: textOf(answer.errorMessage) ?? '', answer: null, movesOn: true };
+    }
+  }
+  try {
+    const read = CampanhasDisponiveisResponse.fromJson(answer);
+    return { errorText: '', answer: read, movesOn: (read.data?.campanhas.length ?? 0) === 0 };
+  } catch {
+    return { errorText: '', answer: null, movesOn: true };
   }
 }
