@@ -6,6 +6,11 @@ import { NomePage } from '../features/cart/view/nome_page';
 import { PagamentoPage } from '../features/cart/view/pagamento_page';
 import { PhonePage } from '../features/cart/view/phone_page';
 import { PlacePage } from '../features/cart/view/place_page';
+import { CampanhasDisponiveisPage } from '../features/fidelidade/view/campanhas_disponiveis_page';
+import { FidelidadeBemvindoPage } from '../features/fidelidade/view/fidelidade_bemvindo_page';
+import { FidelidadeCadastrePage } from '../features/fidelidade/view/fidelidade_cadastre_page';
+import { FidelidadeCpfPage } from '../features/fidelidade/view/fidelidade_cpf_page';
+import { FidelidadeVyraPage } from '../features/fidelidade/view/fidelidade_vyra_page';
 import { homeRoute } from '../features/home/view/home_route';
 import { LoginPage } from '../features/login/view/login_page';
 import { SplashPage } from '../features/splash/splash_page';
@@ -26,9 +31,9 @@ export const routes: RouteTable = {
   '/nome': () => <NomePage />,
   '/pagamento': () => <PagamentoPage />,
   '/finaliza': notBuilt('/finaliza'),
-  '/campanhas': notBuilt('/campanhas'),
-  '/fidelidade_vyra': notBuilt('/fidelidade_vyra'),
-  '/fidelidade_bemvindo': notBuilt('/fidelidade_bemvindo'),
-  '/fidelidade_cpf': notBuilt('/fidelidade_cpf'),
-  '/fidelidade_cadastre': notBuilt('/fidelidade_cadastre'),
+  '/campanhas': () => <CampanhasDisponiveisPage />,
+  '/fidelidade_vyra': () => <FidelidadeVyraPage />,
+  '/fidelidade_bemvindo': () => <FidelidadeBemvindoPage />,
+  '/fidelidade_cpf': () => <FidelidadeCpfPage />,
+  '/fidelidade_cadastre': () => <FidelidadeCadastrePage />,
 };

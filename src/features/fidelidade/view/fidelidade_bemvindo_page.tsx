@@ -23,37 +23,39 @@ export const FidelidadeBemvindoPage = observer(function FidelidadeBemvindoPage()
 
   return (
     <div className="loyalty-page is-cpf">
-      <img className="loyalty-picture" src={assetUrl('assets/images/bem_vindo.png')} alt="Bem-vindo" />
-      <div className="loyalty-welcome-card" style={{ fontSize: small ? 17 : 28 }}>
-        <p>{`Olá, ${member?.user.name ?? ''}!`}</p>
-        <p className="clamp-lines" style={{ WebkitLineClamp: 2 }}>
-          {`Você possui um total de ${priceToCurrency(benefit)} em descontos.`}
-        </p>
-        <p>Boas compras!</p>
-      </div>
-      <div className="loyalty-model">
-        <img className="loyalty-picture" src={assetUrl('assets/images/fidelidade_modelo.png')} alt="" />
-        <div className="loyalty-model-buttons">
-          <AppButton
-            label={t.loyaltyBack}
-            {...buttonSize}
-            corFrente={LOYALTY_BLUE}
-            corFundo={LOYALTY_WHITE}
-            onPressed={() => navigator.pop()}
-          />
-          <AppButton
-            label={t.loyaltyProceed}
-            {...buttonSize}
-            corFrente={LOYALTY_WHITE}
-            corFundo={LOYALTY_BLUE}
-            onPressed={() =>
-              void navigator.pushNamed('/home', {
-                cashBack: benefit,
-                cashBackType: 'FID.PONTOS',
-                idClienteFidelidade: member?.user.uniqueId ?? '',
-              })
-            }
-          />
+      <div className="loyalty-centred">
+        <img className="loyalty-picture" src={assetUrl('assets/images/bem_vindo.png')} alt="Bem-vindo" />
+        <div className="loyalty-welcome-card" style={{ fontSize: small ? 17 : 28 }}>
+          <p>{`Olá, ${member?.user.name ?? ''}!`}</p>
+          <p className="clamp-lines" style={{ WebkitLineClamp: 2 }}>
+            {`Você possui um total de ${priceToCurrency(benefit)} em descontos.`}
+          </p>
+          <p>Boas compras!</p>
+        </div>
+        <div className="loyalty-model">
+          <img className="loyalty-picture" src={assetUrl('assets/images/fidelidade_modelo.png')} alt="" />
+          <div className="loyalty-model-buttons">
+            <AppButton
+              label={t.loyaltyBack}
+              {...buttonSize}
+              corFrente={LOYALTY_BLUE}
+              corFundo={LOYALTY_WHITE}
+              onPressed={() => navigator.pop()}
+            />
+            <AppButton
+              label={t.loyaltyProceed}
+              {...buttonSize}
+              corFrente={LOYALTY_WHITE}
+              corFundo={LOYALTY_BLUE}
+              onPressed={() =>
+                void navigator.pushNamed('/home', {
+                  cashBack: benefit,
+                  cashBackType: 'FID.PONTOS',
+                  idClienteFidelidade: member?.user.uniqueId ?? '',
+                })
+              }
+            />
+          </div>
         </div>
       </div>
     </div>

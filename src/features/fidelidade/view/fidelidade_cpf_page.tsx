@@ -59,59 +59,65 @@ export const FidelidadeCpfPage = observer(function FidelidadeCpfPage() {
 
   return (
     <div className="loyalty-page is-cpf">
-      <img className="loyalty-picture" src={assetUrl('assets/images/digite_cpf.png')} alt="Digite seu CPF" />
-      <img className="loyalty-picture" src={assetUrl('assets/images/texto_fidelidade.png')} alt="" />
-      <div className="loyalty-row">
-        <div className="loyalty-display" style={{ width: small ? 250 : 350, margin: 0 }}>
-          <span
-            className="loyalty-display-text"
-            style={{ fontSize: 25, color: '#000000' }}
-            data-testid="loyalty-cpf"
-          >
-            {cpf}
-          </span>
+      <div className="loyalty-centred">
+        <img
+          className="loyalty-picture"
+          src={assetUrl('assets/images/digite_cpf.png')}
+          alt="Digite seu CPF"
+        />
+        <img className="loyalty-picture" src={assetUrl('assets/images/texto_fidelidade.png')} alt="" />
+        <div className="loyalty-row">
+          <div className="loyalty-display" style={{ width: small ? 250 : 350, margin: 0 }}>
+            <span
+              className="loyalty-display-text"
+              style={{ fontSize: 25, color: '#000000' }}
+              data-testid="loyalty-cpf"
+            >
+              {cpf}
+            </span>
+          </div>
+          {loyalty.isLoading ? (
+            <ProgressCircle color={theme.primary} size={56} style={{ margin: '12px 12px 12px 28px' }} />
+          ) : (
+            <AppButton
+              label="OK"
+              tamanhoBotao={80}
+              alturaBotao={80}
+              tamanhoFont={22}
+              corFrente={LOYALTY_BLUE}
+              corFundo={LOYALTY_WHITE}
+              onPressed={() => void submit()}
+            />
+          )}
         </div>
-        {loyalty.isLoading ? (
-          <ProgressCircle color={theme.primary} size={56} style={{ margin: '12px 12px 12px 28px' }} />
-        ) : (
+        <LoyaltyKeypad
+          keys={keys}
+          width={Math.min(small ? 340 : 480, width - 32)}
+          keyColors={{ background: LOYALTY_BLUE, text: LOYALTY_WHITE }}
+          actionColors={{ background: LOYALTY_WHITE, text: LOYALTY_BLUE }}
+          panelColor="rgba(255, 255, 255, 0.12)"
+        />
+        <div className="loyalty-row">
           <AppButton
-            label="OK"
-            tamanhoBotao={80}
-            alturaBotao={80}
-            tamanhoFont={22}
+            label={t.loyaltyBack}
+            tamanhoBotao={small ? 150 : 240}
+            tamanhoFont={small ? 14 : 20}
+            corFrente={LOYALTY_WHITE}
+            corFundo={LOYALTY_BLUE}
+            onPressed={() => navigator.pop()}
+          />
+          <AppButton
+            label={t.loyaltyNoThanks}
+            tamanhoBotao={small ? 150 : 240}
+            tamanhoFont={small ? 14 : 20}
             corFrente={LOYALTY_BLUE}
             corFundo={LOYALTY_WHITE}
-            onPressed={() => void submit()}
+            onPressed={() => {
+              setCpf('');
+              void navigator.pushNamed('/home');
+            }}
           />
-        )}
-      </div>
-      <LoyaltyKeypad
-        keys={keys}
-        width={Math.min(small ? 340 : 480, width - 32)}
-        keyColors={{ background: LOYALTY_BLUE, text: LOYALTY_WHITE }}
-        actionColors={{ background: LOYALTY_WHITE, text: LOYALTY_BLUE }}
-        panelColor="rgba(255, 255, 255, 0.12)"
-      />
-      <div className="loyalty-row">
-        <AppButton
-          label={t.loyaltyBack}
-          tamanhoBotao={small ? 150 : 240}
-          tamanhoFont={small ? 14 : 20}
-          corFrente={LOYALTY_WHITE}
-          corFundo={LOYALTY_BLUE}
-          onPressed={() => navigator.pop()}
-        />
-        <AppButton
-          label={t.loyaltyNoThanks}
-          tamanhoBotao={small ? 150 : 240}
-          tamanhoFont={small ? 14 : 20}
-          corFrente={LOYALTY_BLUE}
-          corFundo={LOYALTY_WHITE}
-          onPressed={() => {
-            setCpf('');
-            void navigator.pushNamed('/home');
-          }}
-        />
+        </div>
       </div>
     </div>
   );

@@ -101,40 +101,45 @@ export const FidelidadeVyraPage = observer(function FidelidadeVyraPage() {
           onError={() => setBannerFailed(true)}
         />
       ) : null}
-      <TituloPagina text={t.vyraTitle} small={small} />
-      <p className="loyalty-sentence" style={{ fontSize: small ? 17 : 32, color: theme.secondary }}>
-        {t.vyraSentenceStart}
-        <em>{t.vyraSentenceHighlight}</em>
-        {t.vyraSentenceEnd}
-      </p>
-      <div className="loyalty-display" style={{ width: padWidth }}>
-        <span className={`loyalty-display-text${shown === '' ? ' is-hint' : ''}`} data-testid="loyalty-phone">
-          {shown === '' ? '(00) 00000-0000' : shown}
-        </span>
-        <button
-          type="button"
-          className="touchable loyalty-eye"
-          title={hidden ? t.vyraShow : t.vyraHide}
-          aria-label={hidden ? t.vyraShow : t.vyraHide}
-          onClick={() => setHidden((now) => !now)}
-        >
-          <Icon path={hidden ? mdiEye : mdiEyeOff} size={28} color="#6b6b73" />
-        </button>
+      <div className="loyalty-centred">
+        <TituloPagina text={t.vyraTitle} small={small} />
+        <p className="loyalty-sentence" style={{ fontSize: small ? 17 : 32, color: theme.secondary }}>
+          {t.vyraSentenceStart}
+          <em>{t.vyraSentenceHighlight}</em>
+          {t.vyraSentenceEnd}
+        </p>
+        <div className="loyalty-display" style={{ width: padWidth }}>
+          <span
+            className={`loyalty-display-text${shown === '' ? ' is-hint' : ''}`}
+            data-testid="loyalty-phone"
+          >
+            {shown === '' ? '(00) 00000-0000' : shown}
+          </span>
+          <button
+            type="button"
+            className="touchable loyalty-eye"
+            title={hidden ? t.vyraShow : t.vyraHide}
+            aria-label={hidden ? t.vyraShow : t.vyraHide}
+            onClick={() => setHidden((now) => !now)}
+          >
+            <Icon path={hidden ? mdiEye : mdiEyeOff} size={28} color="#6b6b73" />
+          </button>
+        </div>
+        <LoyaltyKeypad
+          keys={keys}
+          width={padWidth}
+          keyColors={{ background: theme.primary, text: theme.secondary }}
+          actionColors={{ background: theme.secondary, text: theme.primary }}
+          panelColor={theme.primary600}
+        />
+        <AppButton
+          label={t.loyaltyNoThanks}
+          tamanhoBotao={small ? 200 : 300}
+          alturaBotao={small ? 50 : 64}
+          tamanhoFont={small ? 15 : 20}
+          onPressed={noThanks}
+        />
       </div>
-      <LoyaltyKeypad
-        keys={keys}
-        width={padWidth}
-        keyColors={{ background: theme.primary, text: theme.secondary }}
-        actionColors={{ background: theme.secondary, text: theme.primary }}
-        panelColor={theme.primary600}
-      />
-      <AppButton
-        label={t.loyaltyNoThanks}
-        tamanhoBotao={small ? 200 : 300}
-        alturaBotao={small ? 50 : 64}
-        tamanhoFont={small ? 15 : 20}
-        onPressed={noThanks}
-      />
     </div>
   );
 });

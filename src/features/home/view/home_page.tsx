@@ -10,6 +10,8 @@ import { LanguageController } from '../../../utils/language_controller';
 import { CartController } from '../../cart/controller/cart_controller';
 import { AuthController } from '../../login/controller/auth_controller';
 import type { Store } from '../../store/model/store';
+import { visitLoyaltyController } from '../../fidelidade/controller/loyalty_controller_access';
+import { LoyaltyBar } from '../../fidelidade/view/loyalty_bar';
 import { StoreController } from '../../store/controller/store_controller';
 import { TablePage } from '../../table/view/table_page';
 import { NavigationController } from '../controller/navigation_controller';
@@ -62,6 +64,8 @@ export const HomePage = observer(function HomePage({
     logoImage: store.logoImage ?? '',
   }));
   const [tableNumber, setTableNumber] = useState('');
+  // The phone programme's controller of this visit, made here when the customer skipped its screen.
+  const [loyalty] = useState(() => (store.loyaltyProgram === 2 ? visitLoyaltyController() : null));
   useInactivityRestart();
 
   useEffect(() => {
@@ -73,6 +77,8 @@ export const HomePage = observer(function HomePage({
       cart.loyaltyBalance = Number.isFinite(balance) ? balance : 0;
       cart.loyaltyCustomerId = idClienteFidelidade;
       cart.customerPhone = '';
+      // The phone programme's look-up gives the order its phone number.
+      if (loyalty) cart.customerPhone = `${loyalty.ddd}${loyalty.celular}`;
     });
     // Opening only: later arguments of the same screen never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -153,8 +159,6 @@ export const HomePage = observer(function HomePage({
   // Outside the compact arrangement only the two known layouts have a product area.
   const showArea = compact || layout === 0 || layout === 1;
   const compactLandscape = compact && landscape;
-  // The loyalty programme's bar, when the store runs one, goes between the header and the menu.
-  const loyaltyBar = null;
 
   return (
     <div
@@ -175,7 +179,7 @@ export const HomePage = observer(function HomePage({
           table={isTable ? { tableNumber, onChooseTable: () => void chooseTable() } : null}
         />
       )}
-      {loyaltyBar}
+      {loyalty ? <LoyaltyBar loyalty={loyalty} /> : null}
       <div className={`home-body${compact ? ' is-compact' : ''}`}>
         <CategoryColumn
           categories={categories}
