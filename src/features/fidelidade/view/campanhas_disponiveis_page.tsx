@@ -104,7 +104,8 @@ export const CampanhasDisponiveisPage = observer(function CampanhasDisponiveisPa
   const load = useCallback(async () => {
     setLoading(true);
     const cpf = cart.loyaltyCustomerId !== '' ? cart.loyaltyCustomerId : cart.customerDocument;
-    const result = await loyalty.getCampanhasDisponiveis(cpf, cart.total);
+    // The cart's own value: after a visit to the payment screen its total is already discounted.
+    const result = await loyalty.getCampanhasDisponiveis(cpf, cart.cartTotalPrice());
     setErrorText(result.errorText);
     if (!result.requestFailed) setAnswer(result.answer);
     setLoading(false);
@@ -124,7 +125,7 @@ export const CampanhasDisponiveisPage = observer(function CampanhasDisponiveisPa
     goOn();
   }, [moveOnPending, navigator, entry, goOn]);
 
-  const orderCents = toCents(cart.total);
+  const orderCents = toCents(cart.cartTotalPrice());
   const discountCents = selected ? campaignDiscountCents(selected, orderCents) : 0;
 
   const tap = (campaign: Campanha) => {
@@ -195,7 +196,7 @@ export const CampanhasDisponiveisPage = observer(function CampanhasDisponiveisPa
       >
         <div className="campaigns-summary-row">
           <span>{t.campaignsOrderValue}</span>
-          <span>{priceToCurrency(cart.total)}</span>
+          <span>{priceToCurrency(fromCents(orderCents))}</span>
         </div>
         {selected ? (
           <div className="campaigns-summary-row is-discount">
