@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../app/navigator';
+import { HttpManager } from '../../../utils/http_manager';
 import { StoreController } from '../../store/controller/store_controller';
+import type { StoreRespository } from '../../store/store_repository';
 import { Store } from '../../store/model/store';
 import { CampaignRedemption, type PaidOrderCampaign } from './campaign_redemption';
 import { FidelidadeCpfController, type RedemptionOutcome } from './fidelidade_cpf_controller';
@@ -13,9 +16,9 @@ const paid: PaidOrderCampaign = {
 };
 
 function redemption(outcome: RedemptionOutcome) {
-  const stores = new StoreController();
+  const stores = new StoreController({} as StoreRespository, new Navigator());
   stores.store = Store.fromJson({ id: 'st1', companyCNPJ: '12.345.678/0001-90' });
-  const loyalty = new FidelidadeCpfController(stores);
+  const loyalty = new FidelidadeCpfController(stores, new HttpManager({ token: () => null }));
   const consume = vi.spyOn(loyalty, 'consumirCampanhaVyra').mockResolvedValue(outcome);
   return { consume, redemption: new CampaignRedemption(stores, loyalty) };
 }

@@ -1,7 +1,7 @@
 // Spends the coupon of a paid order's campaign. A coupon whose discount went into an order is
 // spent once for that order, whatever the payment kind, and only once the order is paid.
 import type { StoreController } from '../../store/controller/store_controller';
-import { FidelidadeCpfController } from './fidelidade_cpf_controller';
+import type { FidelidadeCpfController } from './fidelidade_cpf_controller';
 
 /** What a paid order carries of its campaign, taken when its payment started. */
 export interface PaidOrderCampaign {
@@ -26,7 +26,7 @@ export class CampaignRedemption {
   constructor(
     private readonly stores: StoreController,
     /** Its own controller, so that nothing of a redemption lands in the next customer's visit. */
-    private readonly loyalty = new FidelidadeCpfController(stores),
+    private readonly loyalty: FidelidadeCpfController,
   ) {}
 
   async redeem(paid: PaidOrderCampaign): Promise<RedemptionResult> {

@@ -1,19 +1,15 @@
 import { registry } from '../../../app/registry';
+import { HttpManager } from '../../../utils/http_manager';
 import { StoreController } from '../../store/controller/store_controller';
 import { FidelidadeCpfController } from './fidelidade_cpf_controller';
 
-/** The loyalty controller of the current visit, made on first use: each visit starts with none. */
+/**
+ * The loyalty controller of the current visit, made on first use: every visit starts with none
+ * (the customer session drops it when the visit ends).
+ */
 export function visitLoyaltyController(): FidelidadeCpfController {
   if (registry.isRegistered(FidelidadeCpfController)) return registry.find(FidelidadeCpfController);
-  return registry.put(new FidelidadeCpfController(registry.find(StoreController)));
-}
-
-/** The loyalty controller of the current visit when one was made, else null. */
-export function heldLoyaltyController(): FidelidadeCpfController | null {
-  return registry.isRegistered(FidelidadeCpfController) ? registry.find(FidelidadeCpfController) : null;
-}
-
-/** Forgets the visit's loyalty customer, so that the next customer starts with no loyalty data. */
-export function forgetLoyaltyCustomer(): void {
-  registry.delete(FidelidadeCpfController);
+  return registry.put(
+    new FidelidadeCpfController(registry.find(StoreController), registry.find(HttpManager)),
+  );
 }

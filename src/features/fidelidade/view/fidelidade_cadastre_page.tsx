@@ -38,11 +38,9 @@ export const FidelidadeCadastrePage = observer(function FidelidadeCadastrePage()
         className="loyalty-signup-qr"
         style={{ left: pictureLeft + pictureWidth * 0.37, top: height * 0.58 }}
       >
-        <QrCode
-          text={store.address_reference ?? ''}
-          size={qrSize}
-          label="Cadastro no programa de fidelidade"
-        />
+        {store.address_reference ? (
+          <QrCode data={store.address_reference} size={qrSize} label="Cadastro no programa de fidelidade" />
+        ) : null}
       </div>
       <div className="loyalty-signup-buttons">
         <AppButton

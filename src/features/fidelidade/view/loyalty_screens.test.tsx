@@ -4,16 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
-import { AppTheme } from '../../../utils/app_theme';
 import type { Json } from '../../../utils/json_reader';
-import { LanguageController } from '../../../utils/language_controller';
 import { CartController } from '../../cart/controller/cart_controller';
-import { NavigationController } from '../../home/controller/navigation_controller';
-import { ProductsController } from '../../home/controller/products_controller';
 import { TimerController } from '../../home/controller/timer_controller';
-import { AuthController } from '../../login/controller/auth_controller';
-import { FakeBackoffice, freshWorld, type FakeAnswer } from '../../login/testing/fake_backoffice';
-import { StoreController } from '../../store/controller/store_controller';
+import { FakeBackoffice, type FakeAnswer } from '../../login/testing/fake_backoffice';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import { visitLoyaltyController } from '../controller/loyalty_controller_access';
@@ -46,22 +41,15 @@ const campaign = (fields: Record<string, Json>) => ({
   ...fields,
 });
 
-function world(answers: Record<string, FakeAnswer | ((body: Json | undefined) => FakeAnswer)> = {}) {
-  freshWorld();
+function world(
+  answers: Record<string, FakeAnswer | ((body: Json | undefined) => FakeAnswer)> = {},
+  backoffice = new FakeBackoffice(),
+) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const backoffice = new FakeBackoffice();
   for (const [route, answer] of Object.entries(answers)) backoffice.answer(route, answer);
-  vi.stubGlobal('fetch', backoffice.fetch);
-  registry.put(new ProductsController());
-  registry.put(new AuthController());
-  const stores = registry.put(new StoreController());
+  const { storeController: stores, cart } = openTestKiosk({ backoffice });
   stores.store = Store.fromJson({ id: 'st1', companyCNPJ: '12.345.678/0001-90', loyaltyProgram: 2 });
   stores.terminalPOS = TerminalPOS.fromJson({ id: 'k1', type: 'TOTEM', pages: '/campanhas;/pagamento' });
-  registry.put(new AppTheme());
-  const cart = registry.put(new CartController());
-  registry.put(new LanguageController());
-  registry.put(new TimerController());
-  registry.put(new NavigationController());
   navigatorKey.setRoutes({
     '/banner': () => <p>attract screen</p>,
     '/home': () => <p>home screen</p>,
@@ -87,8 +75,8 @@ afterEach(() => {
 
 describe('the phone screen', () => {
   const lookUp = 'POST /api-prd/fidelidade/vyra/campanhas';
-  const open = (answer: FakeAnswer) => {
-    const built = world({ [lookUp]: answer });
+  const open = (answer: FakeAnswer, backoffice?: FakeBackoffice) => {
+    const built = world({ [lookUp]: answer }, backoffice);
     act(() => navigatorKey.replaceAll('/banner'));
     act(() => void navigatorKey.push(() => <FidelidadeVyraPage />));
     return built;
@@ -135,13 +123,17 @@ describe('the phone screen', () => {
   });
 
   it('starts one look-up however often "OK" is pressed while it runs, and the box cannot be closed', async () => {
-    const { backoffice, user } = open({ body: { Codigo: 0 } });
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      await gate;
-      return backoffice.fetch(input, init);
+    const slow = new FakeBackoffice();
+    const answer = slow.fetch;
+    Object.defineProperty(slow, 'fetch', {
+      value: async (input: RequestInfo | URL, init?: RequestInit) => {
+        await gate;
+        return answer(input, init);
+      },
     });
+    const { backoffice, user } = open({ body: { Codigo: 0 } }, slow);
     await press(user, '11987654321');
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('status').textContent).toBe('Consultando...');
