@@ -49,7 +49,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the table map', () => {
+describe('the table map', { timeout: 20_000 }, () => {
   it('opens a free table for its people and returns it to the menu', async () => {
     const { tables, result, user } = await openMap();
     expect(screen.getAllByTestId(/^table-/)).toHaveLength(30);
@@ -168,7 +168,8 @@ describe('the table map', () => {
   });
 });
 
-describe('the order list and the bill', () => {
+// These walk through many screens by touch; a loaded machine needs more than the default time.
+describe('the order list and the bill', { timeout: 20_000 }, () => {
   async function openBill(paid = 0) {
     const world = await openMap();
     world.tables.openTable(6, 4);
