@@ -10,7 +10,7 @@ import { AppLoading } from '../../../components/app_loading';
 import { Icon } from '../../../components/icon';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { fromCents, toCents } from '../../../utils/money';
 import { priceToCurrency } from '../../../utils/utils_services';
 import { CartController } from '../../cart/controller/cart_controller';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { AppButton } from '../../../components/app_button';
 import { assetUrl } from '../../../components/asset_url';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { visitLoyaltyController } from '../controller/loyalty_controller_access';

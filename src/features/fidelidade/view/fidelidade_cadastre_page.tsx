@@ -5,7 +5,7 @@ import { registry } from '../../../app/registry';
 import { AppButton } from '../../../components/app_button';
 import { assetUrl } from '../../../components/asset_url';
 import { QrCode } from '../../../components/qr_code';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { StoreController } from '../../store/controller/store_controller';
 import { LOYALTY_BLUE, LOYALTY_WHITE } from './cpf_colors';

@@ -8,7 +8,7 @@ import { AppButton } from '../../../components/app_button';
 import { assetUrl } from '../../../components/asset_url';
 import { ProgressCircle } from '../../../components/progress_circle';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { cpfKeypadMask, validarCPF } from '../../../utils/validators';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { visitLoyaltyController } from '../controller/loyalty_controller_access';

@@ -11,7 +11,7 @@ import { ProgressCircle } from '../../../components/progress_circle';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { settings } from '../../../config/settings';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import type { FidelidadeCpfController } from '../controller/fidelidade_cpf_controller';
 import { visitLoyaltyController } from '../controller/loyalty_controller_access';

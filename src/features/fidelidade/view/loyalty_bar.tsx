@@ -9,7 +9,7 @@ import { registry } from '../../../app/registry';
 import { AppButton } from '../../../components/app_button';
 import { Icon } from '../../../components/icon';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { useL10n } from '../../../utils/l10n/use_l10n';
+import { useL10n } from '../../../app/l10n/use_l10n';
 import { CartController } from '../../cart/controller/cart_controller';
 import type { FidelidadeCpfController } from '../controller/fidelidade_cpf_controller';
 
