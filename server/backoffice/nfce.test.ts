@@ -369,7 +369,9 @@ describe('forwarding and the fiscal document', () => {
     [
       'a cancelled order',
       async () => {
-        const { token, order } = await paidOrder();
+        const token = await backoffice.login();
+        const order = (await backoffice.call('POST', '/api-prd/orderAndItens', orderBody([juice]), token))
+          .body;
         await backoffice.call(
           'PUT',
           '/api-prd/changeOrderEvent',

@@ -1,7 +1,10 @@
 // Reads the order and payment bodies that the kiosk sends, by the same rules the kiosk reads
 // them back with. A body that breaks them is refused before anything is stored.
-import { JsonReader } from '../../src/utils/json_reader';
+import { JsonReadError, JsonReader } from '../../src/utils/json_reader';
 import type { JsonDoc } from './seed/catalogue_builders';
+
+/** The states an order is created in: "CONFIRMED" on a table terminal, else "CREATED". */
+export const CREATION_EVENTS = ['CREATED', 'CONFIRMED'] as const;
 
 function readOption(value: unknown): JsonDoc {
   const json = new JsonReader(value, 'OrderItemOption');
@@ -25,8 +28,20 @@ export interface ItemBody {
   parts: ItemBody[];
 }
 
+/** A combo's parts are items of their own, one level deep: a part has no parts. */
 function readItem(value: unknown): ItemBody {
-  const json = new JsonReader(value, 'OrderItem');
+  return readItemAt(value, false);
+}
+
+function readPart(value: unknown): ItemBody {
+  return readItemAt(value, true);
+}
+
+function readItemAt(value: unknown, isPart: boolean): ItemBody {
+  const json = new JsonReader(value, isPart ? 'OrderItem (part)' : 'OrderItem');
+  const parts = json.raw('sub_items');
+  if (isPart && Array.isArray(parts) && parts.length > 0)
+    throw new JsonReadError(json.record, 'sub_items', 'is not empty: combo parts have no parts of their own');
   return {
     fields: {
       index: json.requiredInt('index'),
@@ -46,7 +61,7 @@ function readItem(value: unknown): ItemBody {
       image: json.textOrNull('image'),
     },
     options: json.list('options', readOption),
-    parts: json.list('sub_items', readItem),
+    parts: isPart ? [] : json.list('sub_items', readPart),
   };
 }
 
@@ -55,11 +70,22 @@ export interface OrderBody {
   items: ItemBody[];
 }
 
+function creationEvent(json: JsonReader): string {
+  const event = json.text('lastEvent', '') || 'CREATED';
+  if (!(CREATION_EVENTS as readonly string[]).includes(event))
+    throw new JsonReadError(
+      json.record,
+      'lastEvent',
+      `is "${event.slice(0, 40)}", not ${CREATION_EVENTS.join(' or ')}`,
+    );
+  return event;
+}
+
 export function readOrderBody(value: unknown): OrderBody {
   const json = new JsonReader(value, 'Order');
   return {
     fields: {
-      lastEvent: json.text('lastEvent', 'CREATED') || 'CREATED',
+      lastEvent: creationEvent(json),
       type: json.text('type', ''),
       sourceAppId: json.text('sourceAppId', ''),
       salesChannel: json.text('salesChannel', ''),

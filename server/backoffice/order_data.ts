@@ -3,14 +3,27 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from './database';
 import { readDoc } from './database';
 import type { ItemBody, OrderBody } from './order_body';
+import { paymentCents, samePayment } from './order_rules';
 import type { JsonDoc } from './seed/catalogue_builders';
 import { nextInSequence } from './sequences';
 import { storeDateTime } from './time';
+import { toCents } from '../../src/utils/money';
 
 export interface StoredOrder {
   order: JsonDoc;
   storeId: string;
 }
+
+/** The one event the kiosk sends on its own; an order is created "CREATED" or "CONFIRMED". */
+export const CANCELED = 'CANCELED';
+
+export type PaymentOutcome =
+  | { kind: 'recorded'; payment: JsonDoc }
+  /** The same payment was recorded before: the first record, nothing stored again. */
+  | { kind: 'repeated'; payment: JsonDoc }
+  | { kind: 'refused'; reason: string };
+
+export type CancelOutcome = { kind: 'canceled'; order: JsonDoc } | { kind: 'refused'; reason: string };
 
 function nowText(): string {
   return new Date().toISOString();
@@ -85,14 +98,23 @@ export class OrderData {
       .run(orderId, lastEvent, nowText());
   }
 
-  changeEvent(orderId: string, lastEvent: string): JsonDoc | undefined {
-    return this.db.transaction(() => {
+  private setEvent(stored: StoredOrder, lastEvent: string): JsonDoc {
+    const order: JsonDoc = { ...stored.order, lastEvent };
+    this.save(order);
+    this.recordEvent(String(order.id), lastEvent);
+    return order;
+  }
+
+  /** Cancels an order that nobody has paid yet. A cancelled order stays cancelled: cancelling
+   * it again answers it as it is. */
+  cancel(orderId: string): CancelOutcome | undefined {
+    return this.db.transaction((): CancelOutcome | undefined => {
       const stored = this.get(orderId);
       if (!stored) return undefined;
-      const order = { ...stored.order, lastEvent };
-      this.save(order);
-      this.recordEvent(orderId, lastEvent);
-      return order;
+      if (stored.order.lastEvent === CANCELED) return { kind: 'canceled', order: stored.order };
+      if (this.payments(orderId).length > 0)
+        return { kind: 'refused', reason: 'Pedido com pagamento registrado não pode ser cancelado.' };
+      return { kind: 'canceled', order: this.setEvent(stored, CANCELED) };
     })();
   }
 
@@ -101,16 +123,33 @@ export class OrderData {
     if (stored) this.save({ ...stored.order, extraInfo });
   }
 
-  recordPayment(payment: JsonDoc): JsonDoc {
-    return this.db.transaction(() => {
+  /** Records a payment of exactly what is left to pay. The kiosk retries a payment whose answer
+   * it did not get, so the same payment again answers the first record and stores nothing. */
+  recordPayment(payment: JsonDoc): PaymentOutcome {
+    return this.db.transaction((): PaymentOutcome => {
       const orderId = String(payment.orderId);
+      const stored = this.get(orderId);
+      if (!stored) return { kind: 'refused', reason: 'Pedido não encontrado.' };
+      const earlier = this.payments(orderId);
+      const first = earlier.find((recorded) => samePayment(recorded, payment));
+      if (first) return { kind: 'repeated', payment: first };
+      if (stored.order.lastEvent === CANCELED)
+        return { kind: 'refused', reason: 'Pedido cancelado não pode receber pagamento.' };
+      const paid = earlier.reduce((sum, recorded) => sum + (paymentCents(recorded) ?? 0), 0);
+      const left = toCents(Number(stored.order.totalOrderAmount)) - paid;
+      if (left <= 0) return { kind: 'refused', reason: 'Pedido já está pago.' };
+      const value = paymentCents(payment) ?? -1;
+      if (value !== left)
+        return {
+          kind: 'refused',
+          reason: `Valor do pagamento (${(value / 100).toFixed(2)}) difere do valor a pagar (${(left / 100).toFixed(2)}).`,
+        };
       const recorded = { id: randomUUID(), ...payment, createdAt: storeDateTime(this.now(), true) };
       this.db
         .prepare('INSERT INTO payments (order_id, recorded_at, doc) VALUES (?, ?, ?)')
         .run(orderId, nowText(), JSON.stringify(recorded));
-      const stored = this.get(orderId);
-      if (stored && stored.order.lastEvent === 'CREATED') this.changeEvent(orderId, 'CONFIRMED');
-      return recorded;
+      if (stored.order.lastEvent === 'CREATED') this.setEvent(stored, 'CONFIRMED');
+      return { kind: 'recorded', payment: recorded };
     })();
   }
 

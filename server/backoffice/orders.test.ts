@@ -44,7 +44,7 @@ describe('order creation', () => {
     expect(first.body).toMatchObject({
       lastEvent: 'CREATED',
       merchantId: DEMO.storeId,
-      totalOrderAmount: 50.8,
+      totalOrderAmount: 63.7,
     });
     expect(Date.parse(first.body.createdAt)).not.toBeNaN();
   });
@@ -123,10 +123,10 @@ describe('payment, cancellation and the order list', () => {
   it('records a payment, answers it with the order id and confirms the order', async () => {
     const token = await backoffice.login();
     const order = await createdOrder(token);
-    const answer = await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 50.8), token);
+    const answer = await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 63.7), token);
     expect(answer.body).toMatchObject({
       orderId: order.id,
-      prepaid: 50.8,
+      prepaid: 63.7,
       methods: [{ method: 'CREDIT', brand: 'VISA' }],
     });
     const [stored] = await backoffice.client.orders();
@@ -168,7 +168,7 @@ describe('payment, cancellation and the order list', () => {
       token,
     );
     expect(cancelled.body).toMatchObject({ id: order.id, lastEvent: 'CANCELED' });
-    const payment = await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 50.8), token);
+    const payment = await backoffice.call('PUT', '/api-prd/order', cardPayment(order.id, 63.7), token);
     expect(payment.status).toBe(409);
     expect(payment.body).not.toHaveProperty('orderId');
     const [stored] = await backoffice.client.orders();

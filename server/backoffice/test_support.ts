@@ -89,11 +89,16 @@ export function useBackoffice(overrides: Partial<BackofficeOptions> = {}): Harne
   return harness;
 }
 
-/** A minimal order body as the kiosk writes it, for the demo kiosk terminal. */
+/** A minimal order body as the kiosk writes it, for the demo kiosk terminal; its totals are
+ * those of its items unless given. */
 export function orderBody(
   items: unknown[],
   overrides: Record<string, unknown> = {},
 ): Record<string, unknown> {
+  const cents = items.reduce<number>(
+    (sum, entry) => sum + Math.round(Number((entry as { totalPrice?: unknown }).totalPrice ?? 0) * 100),
+    0,
+  );
   return {
     id: '',
     lastEvent: 'CREATED',
@@ -102,10 +107,10 @@ export function orderBody(
     salesChannel: 'TOTEM ',
     displayId: '4711',
     merchantId: DEMO.storeId,
-    totalItemsPrice: 50.8,
+    totalItemsPrice: cents / 100,
     totalDiscount: 0,
     totalOtherFees: 0,
-    totalOrderAmount: 50.8,
+    totalOrderAmount: cents / 100,
     place: 'RESTAURANT',
     customer_name: 'Ana',
     customer_documentNumber: '',

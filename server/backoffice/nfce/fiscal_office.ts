@@ -3,7 +3,9 @@
 // office's own address, filled in when served, so the QR code leads back to whoever serves it.
 import { createHash, randomInt } from 'node:crypto';
 import type { Db } from '../database';
+import { toCents } from '../../../src/utils/money';
 import { onlyDigits } from '../digits';
+import { paymentCents } from '../order_rules';
 import { nextInSequence } from '../sequences';
 import type { JsonDoc } from '../seed/catalogue_builders';
 import { storeDateTime, storeYearMonth } from '../time';
@@ -18,6 +20,25 @@ const CSC_ID = '1';
 
 export function fiscalDocumentPath(accessKey: string): string {
   return `/nfce/${accessKey}.xml`;
+}
+
+const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** Why the order's fiscal document would not add up (products − discount = amount = paid), or null. */
+export function fiscalTotalsProblem(order: JsonDoc, payments: JsonDoc[]): string | null {
+  const items = (Array.isArray(order.items) ? (order.items as JsonDoc[]) : []).filter(
+    (item) => !item.parent_item_id,
+  );
+  if (items.length === 0 || !items.every((item) => isAmount(item.totalPrice)))
+    return 'itens sem valor válido';
+  if (!isAmount(order.totalOrderAmount)) return 'valor do pedido inválido';
+  const products = items.reduce((sum, item) => sum + toCents(Number(item.totalPrice)), 0);
+  const payable = toCents(Number(order.totalOrderAmount));
+  if (payable < 1) return 'pedido sem valor a pagar';
+  if (payable > products) return 'valor do pedido acima do total dos produtos';
+  const paid = payments.reduce((sum, payment) => sum + (paymentCents(payment) ?? 0), 0);
+  if (paid !== payable) return `pago ${(paid / 100).toFixed(2)} de ${(payable / 100).toFixed(2)}`;
+  return null;
 }
 
 function issuerOf(store: JsonDoc): Issuer {

@@ -4,13 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { JsonReader } from '../../../src/utils/json_reader';
 import { forSignedInUser, type BackofficeContext } from '../context';
 import { errorBody, readBody, sendJson } from '../http';
-import { fiscalDocumentPath } from '../nfce/fiscal_office';
+import { fiscalDocumentPath, fiscalTotalsProblem } from '../nfce/fiscal_office';
 import { readOrderBody, readPaymentBody } from '../order_body';
+import { CANCELED } from '../order_data';
+import { orderAmountProblem, paymentCents } from '../order_rules';
 import type { JsonDoc } from '../seed/catalogue_builders';
 import { parseStoreLocal } from '../time';
-
-/** The longest event name accepted; the kiosk sends "CANCELED". */
-const MAX_EVENT_LENGTH = 40;
 
 function withExtraUnits(order: JsonDoc, units: number): JsonDoc {
   const items = Array.isArray(order.items) ? [...(order.items as JsonDoc[])] : [];
@@ -32,6 +31,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
     forSignedInUser(context, async (request, reply, session) => {
       const read = readBody(() => readOrderBody(request.body));
       if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
+      const amountProblem = orderAmountProblem(read.value);
+      if (amountProblem) return sendJson(reply, session.base, errorBody('Bad Request', amountProblem), 400);
       const storeId = String(read.value.fields.merchantId);
       if (!context.stores.mayUseStore(session.userId, storeId)) {
         return sendJson(reply, session.base, errorBody('Forbidden', 'Loja não vinculada ao usuário.'), 403);
@@ -53,17 +54,13 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
     forSignedInUser(context, async (request, reply, session) => {
       const read = readBody(() => readPaymentBody(request.body));
       if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
-      const stored = ownOrder(session.userId, String(read.value.orderId));
-      if (!stored) return sendJson(reply, session.base, {});
-      if (stored.order.lastEvent === 'CANCELED') {
-        return sendJson(
-          reply,
-          session.base,
-          errorBody('Conflict', 'Pedido cancelado não pode receber pagamento.'),
-          409,
-        );
-      }
-      return sendJson(reply, session.base, context.orders.recordPayment(read.value));
+      if (paymentCents(read.value) === null)
+        return sendJson(reply, session.base, errorBody('Bad Request', 'Pagamento com valor inválido.'), 400);
+      if (!ownOrder(session.userId, String(read.value.orderId))) return sendJson(reply, session.base, {});
+      const outcome = context.orders.recordPayment(read.value);
+      if (outcome.kind === 'refused')
+        return sendJson(reply, session.base, errorBody('Conflict', outcome.reason), 409);
+      return sendJson(reply, session.base, outcome.payment);
     }),
   );
 
@@ -77,11 +74,19 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
       });
       if (!read.ok) return sendJson(reply, session.base, errorBody('Bad Request', read.problem), 400);
       const { id, lastEvent } = read.value;
-      if (!lastEvent || lastEvent.length > MAX_EVENT_LENGTH) {
-        return sendJson(reply, session.base, errorBody('Bad Request', 'Evento inválido.'), 400);
-      }
+      if (lastEvent !== CANCELED)
+        return sendJson(
+          reply,
+          session.base,
+          errorBody('Bad Request', `Evento inválido: use "${CANCELED}".`),
+          400,
+        );
       if (!ownOrder(session.userId, id)) return sendJson(reply, session.base, {});
-      return sendJson(reply, session.base, context.orders.changeEvent(id, lastEvent) ?? {});
+      const outcome = context.orders.cancel(id);
+      if (!outcome) return sendJson(reply, session.base, {});
+      if (outcome.kind === 'refused')
+        return sendJson(reply, session.base, errorBody('Conflict', outcome.reason), 409);
+      return sendJson(reply, session.base, outcome.order);
     }),
   );
 
@@ -99,6 +104,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: BackofficeCon
       const payments = context.orders.payments(String(stored.order.id));
       if (payments.length === 0)
         return sendJson(reply, session.base, { result: 'Pedido sem pagamento registrado' });
+      const problem = context.fiscal.accessKeyOf(String(stored.order.id))
+        ? null
+        : fiscalTotalsProblem(stored.order, payments);
+      if (problem)
+        return sendJson(reply, session.base, { result: `Totais do pedido não conferem: ${problem}` });
       const store = context.stores.store(stored.storeId) ?? {};
       const accessKey = context.fiscal.issue(store, stored.order, payments);
       const address = `${context.publicUrl()}${fiscalDocumentPath(accessKey)}`;
