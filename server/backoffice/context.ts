@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultSwitches } from './faults';
 import { baseUrlOf } from './http';
+import type { LoginThrottle } from './login_throttle';
 import type { LoyaltyData } from './loyalty_data';
 import type { FiscalOffice } from './nfce/fiscal_office';
 import type { OrderData } from './order_data';
@@ -16,6 +17,7 @@ export interface UpdateManifest {
 
 export interface BackofficeContext {
   sessions: Sessions;
+  loginThrottle: LoginThrottle;
   stores: StoreData;
   orders: OrderData;
   fiscal: FiscalOffice;
@@ -26,6 +28,8 @@ export interface BackofficeContext {
   listenUrl(): string;
   /** The configured public address: fiscal documents point there whatever Host a request named. */
   publicUrl(): string;
+  /** The database refuses to grow, as on a full disk, or grows again (test API). */
+  simulateFullDisk(full: boolean): void;
   /** Back to the seed: data, caches, fault switches and manifest. */
   reset(): void;
 }

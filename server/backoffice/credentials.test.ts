@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
+import { openDatabase, simulateFullDisk } from './database';
 import { hashPassword, verifyPassword } from './passwords';
 import { REFRESH_GRACE_MS, Sessions } from './sessions';
 
 describe('password hashes', () => {
-  it('salts each hash, verifies the right password only, and rejects malformed hashes', () => {
+  it('salts each hash, verifies the right password only, and rejects malformed hashes', async () => {
     const first = hashPassword('pedify123');
     const second = hashPassword('pedify123');
     expect(first).not.toBe(second);
     expect(first).not.toContain('pedify123');
-    expect(verifyPassword('pedify123', first)).toBe(true);
-    expect(verifyPassword('pedify123', second)).toBe(true);
-    expect(verifyPassword('pedify124', first)).toBe(false);
-    for (const broken of ['', 'pedify123', 'md5$00$11', 'scrypt$$'])
-      expect(verifyPassword('pedify123', broken)).toBe(false);
+    expect(await verifyPassword('pedify123', first)).toBe(true);
+    expect(await verifyPassword('pedify123', second)).toBe(true);
+    expect(await verifyPassword('pedify124', first)).toBe(false);
+    for (const broken of ['', 'pedify123', 'md5$00$11', 'scrypt$$', 'scrypt$00$zz'])
+      expect(await verifyPassword('pedify123', broken)).toBe(false);
   });
 });
 
@@ -57,5 +57,38 @@ describe('sessions', () => {
     clock.advance(1);
     expect(store.find(old.token)).toBeNull();
     expect(store.find(fresh!.token)?.userId).toBe('u1');
+  });
+
+  it('refreshes a token once: the replaced one still serves calls but is not refreshed again', () => {
+    const { sessions: store } = sessions();
+    const old = store.issue('u1');
+    const fresh = store.refresh(old.token);
+    expect(store.refresh(old.token)).toBeNull();
+    expect(store.find(old.token)?.userId).toBe('u1');
+    expect(store.refresh(fresh!.token)).not.toBeNull();
+  });
+
+  it('revokes a token at once', () => {
+    const { sessions: store } = sessions();
+    const { token } = store.issue('u1');
+    expect(store.revoke(token)).toBe(true);
+    expect(store.find(token)).toBeNull();
+    expect(store.refresh(token)).toBeNull();
+    expect(store.revoke(token)).toBe(false);
+  });
+
+  it('keeps issuing, refreshing and revoking tokens while the disk is full', () => {
+    const { db, sessions: store } = sessions();
+    simulateFullDisk(db, true);
+    const filler = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+    expect(() => {
+      for (let i = 0; i < 10_000; i++) filler.run(`filler-${i}`, 'u1', 0);
+    }).toThrow(/full/);
+    const issued = store.issue('u1');
+    expect(store.find(issued.token)?.userId).toBe('u1');
+    const fresh = store.refresh(issued.token);
+    expect(store.refresh(issued.token)).toBeNull();
+    expect(store.revoke(fresh!.token)).toBe(true);
+    expect(store.find(fresh!.token)).toBeNull();
   });
 });

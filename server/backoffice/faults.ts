@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const ENDPOINTS = [
   'login',
+  'logout',
   'refreshToken',
   'user',
   'terminal',

@@ -4,8 +4,10 @@ import { readFileSync } from 'node:fs';
 import Fastify from 'fastify';
 import type { BackofficeContext, UpdateManifest } from './context';
 import { registerCors } from './cors';
-import { openDatabase } from './database';
+import { isDiskFull, openDatabase, simulateFullDisk } from './database';
+import { errorBody } from './http';
 import { FaultSwitches } from './faults';
+import { LoginThrottle } from './login_throttle';
 import { LoyaltyData } from './loyalty_data';
 import { FiscalOffice } from './nfce/fiscal_office';
 import { OrderData } from './order_data';
@@ -55,6 +57,13 @@ export interface RunningBackoffice {
 }
 
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;
+/** The largest request body read; the kiosk's largest, an order, is a few kilobytes. */
+const BODY_LIMIT_BYTES = 1024 * 1024;
+const BODY_TOO_LARGE = errorBody('Payload Too Large', 'O corpo da requisição passa do limite de 1 MB.');
+const DISK_FULL = errorBody(
+  'Insufficient Storage',
+  'Sem espaço em disco: nada foi gravado. Libere espaço e tente de novo.',
+);
 
 function packageVersion(): string {
   const path = new URL('../../package.json', import.meta.url);
@@ -80,9 +89,11 @@ export async function startBackoffice(options: BackofficeOptions): Promise<Runni
   });
   const stores = new StoreData(db);
   const faults = new FaultSwitches();
+  const loginThrottle = new LoginThrottle();
   let listenUrl = `http://${options.host}:${options.port}`;
   const context: BackofficeContext = {
     sessions: new Sessions(db, (options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS) * 1000),
+    loginThrottle,
     stores,
     orders: new OrderData(db, (storeId, productId) => stores.kitchenStation(storeId, productId)),
     fiscal: new FiscalOffice(db, options.nfceCsc ?? randomBytes(18).toString('hex').toUpperCase()),
@@ -91,19 +102,24 @@ export async function startBackoffice(options: BackofficeOptions): Promise<Runni
     manifest: initialManifest(),
     listenUrl: () => listenUrl,
     publicUrl: () => options.publicUrl?.replace(/\/+$/, '') || listenUrl,
+    simulateFullDisk: (full) => simulateFullDisk(db, full),
     reset() {
+      simulateFullDisk(db, false);
       resetDatabase(db, seedOptions);
       stores.forgetCaches();
       faults.clear();
+      loginThrottle.clear();
       context.manifest = initialManifest();
     },
   };
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
   // A request the server could not read gets an error body; a fault of the server itself gets
   // none, so that the kiosk counts the call as failed instead of reading the error as a record.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (isDiskFull(error)) return reply.code(507).send(DISK_FULL);
     const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(BODY_TOO_LARGE);
     if (status < 500) return reply.code(status).send({ error: 'Bad Request', message: error.message ?? '' });
     console.error(`Back office: ${request.method} ${request.url} failed:`, error);
     return reply.code(500).send();

@@ -140,6 +140,11 @@ export class BackofficeTestClient {
     return (await this.call<{ expired: number }>('POST', '/__test/tokens/expire')).expired;
   }
 
+  /** Makes every write fail as on a full disk, or lifts that; a reset lifts it too. */
+  async setDiskFull(full: boolean): Promise<void> {
+    await this.call('PUT', '/__test/disk', { full });
+  }
+
   /** Announces another version in the update manifest. */
   setManifest(version: string, url?: string): Promise<{ version: string; url: string }> {
     return this.call('PUT', '/__test/manifest', url === undefined ? { version } : { version, url });

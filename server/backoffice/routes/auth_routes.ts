@@ -16,9 +16,25 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackofficeCont
     if (typeof body?.username !== 'string' || typeof body.password !== 'string') {
       return sendJson(reply, base, errorBody('Bad Request', 'Informe "username" e "password".'), 400);
     }
-    const row = context.stores.userByName(body.username.trim());
-    const valid = verifyPassword(body.password, row?.password_hash ?? UNKNOWN_USER_HASH);
-    if (!row || !valid) return sendJson(reply, base, errorBody('Unauthorized', WRONG_CREDENTIALS), 401);
+    const username = body.username.trim();
+    const wait = context.loginThrottle.waitMs(username, request.ip);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      reply.header('Retry-After', String(seconds));
+      return sendJson(
+        reply,
+        base,
+        errorBody('Too Many Requests', `Muitas tentativas de login. Tente novamente em ${seconds} s.`),
+        429,
+      );
+    }
+    const row = context.stores.userByName(username);
+    const valid = await verifyPassword(body.password, row?.password_hash ?? UNKNOWN_USER_HASH);
+    if (!row || !valid) {
+      context.loginThrottle.failed(username, request.ip);
+      return sendJson(reply, base, errorBody('Unauthorized', WRONG_CREDENTIALS), 401);
+    }
+    context.loginThrottle.succeeded(username);
     const issued = context.sessions.issue(row.id);
     return sendJson(reply, base, {
       user: context.stores.userAnswer(row, issued.token, issued.expiresAt),
@@ -27,6 +43,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackofficeCont
     });
   });
 
+  // A token exchanged once cannot be exchanged again, even while it still serves calls.
   app.post('/api-prd/refresh-token', { config: { endpoint: 'refreshToken' } }, async (request, reply) => {
     const base = baseUrl(context, request);
     const token = (request.body as { token?: unknown } | null)?.token;
@@ -34,6 +51,16 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackofficeCont
     if (!issued) return sendJson(reply, base, errorBody('Unauthorized', 'Token inválido ou expirado'), 401);
     return sendJson(reply, base, issued);
   });
+
+  // Sign-out: the bearer token stops working at once instead of at its expiry.
+  app.post(
+    '/api-prd/logout',
+    { config: { endpoint: 'logout' } },
+    forSignedInUser(context, async (_request, reply, session) => {
+      context.sessions.revoke(session.token);
+      return sendJson(reply, session.base, { revoked: true });
+    }),
+  );
 
   app.get<{ Params: { id: string } }>(
     '/api-prd/user/:id',

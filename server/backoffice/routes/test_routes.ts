@@ -112,6 +112,11 @@ export function registerTestRoutes(app: FastifyInstance, context: BackofficeCont
   });
 
   app.post('/__test/tokens/expire', async () => ({ expired: context.sessions.expireAll() }));
+  app.put('/__test/disk', async (request) => {
+    const full = (request.body as { full?: unknown } | null)?.full === true;
+    context.simulateFullDisk(full);
+    return { full };
+  });
 
   app.put('/__test/manifest', async (request, reply) => {
     const read = readBody(() => {
