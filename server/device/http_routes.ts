@@ -61,6 +61,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): Reg
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof JsonReadError) return badRequest(reply, error.message);
     const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ error: 'request body over the 1 MB limit' });
     return reply.code(status).send({ error: error instanceof Error ? error.message : String(error) });
   });
 
@@ -70,7 +71,14 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): Reg
       .header('Cache-Control', 'no-store')
       .send(viewerPage(context.testMode)),
   );
-  app.get('/tickets', async () => book.list());
+  // The list leaves the raw bytes out unless asked (?raw=1): they are most of its size.
+  app.get<{ Querystring: { raw?: string } }>('/tickets', async (request) =>
+    request.query.raw === '1' ? book.list() : book.summaries(),
+  );
+  app.get<{ Params: { id: string } }>('/tickets/:id', async (request, reply) => {
+    const ticket = /^\d{1,12}$/.test(request.params.id) ? book.find(Number(request.params.id)) : undefined;
+    return ticket ?? reply.code(404).send({ error: `no ticket ${request.params.id.slice(0, 40)}` });
+  });
   app.get('/printers', async () => board.list());
 
   app.get('/events', (request, reply) => {
@@ -99,7 +107,12 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): Reg
       return badRequest(reply, 'data must be 1 to 4000 characters');
     if (!(QR_LEVELS as readonly string[]).includes(level))
       return badRequest(reply, 'level must be L, M, Q or H');
-    const symbol = QRCode.create(data, { errorCorrectionLevel: level as (typeof QR_LEVELS)[number] });
+    let symbol;
+    try {
+      symbol = QRCode.create(data, { errorCorrectionLevel: level as (typeof QR_LEVELS)[number] });
+    } catch {
+      return badRequest(reply, `data does not fit in a QR code of level ${level}`);
+    }
     const dots = symbol.modules.size * moduleSize;
     const svg = await QRCode.toString(data, {
       type: 'svg',

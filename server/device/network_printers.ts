@@ -38,7 +38,9 @@ export async function startNetworkPrinters(
     if (!printer) return socket.destroy();
     sockets.add(socket);
     const session = new PrintSession(book, printer);
-    socket.on('data', (chunk: Buffer) => session.write(chunk));
+    socket.on('data', (chunk: Buffer) => {
+      if (!session.write(chunk)) socket.destroy();
+    });
     socket.on('error', () => undefined);
     socket.on('close', () => {
       sockets.delete(socket);

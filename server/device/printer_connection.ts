@@ -1,4 +1,5 @@
 // A bridge client's hold on one virtual printer: fault checks and the print session.
+import { HostCallError } from './host_call_error';
 import type { PrinterBoard, VirtualPrinter } from './printer_board';
 import { PrintSession, type TicketBook } from './ticket_book';
 
@@ -27,7 +28,12 @@ export class PrinterConnection {
   async write(bytes: Uint8Array): Promise<void> {
     await this.board.whenNotStalled(this.printer.id);
     if (!this.session) this.session = new PrintSession(this.book, this.printer);
-    this.session.write(bytes);
+    if (!this.session.write(bytes)) {
+      this.session = null;
+      throw HostCallError.failure(
+        'the printer closed the connection: too many bytes in one connection or line',
+      );
+    }
   }
 
   close(): void {

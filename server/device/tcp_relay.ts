@@ -6,6 +6,8 @@ import { HostCallError } from './host_call_error';
 import { RAW_PRINT_PORT } from './network_printers';
 
 const MAX_CONNECT_TIMEOUT_MS = 60_000;
+/** Printer connections one kiosk may hold open at once; its print runs use one or two. */
+export const MAX_SOCKETS_PER_SESSION = 8;
 
 export function isLoopbackIPv4(host: string): boolean {
   return isIPv4(host) && host.split('.')[0] === '127';
@@ -24,6 +26,7 @@ function within(promise: Promise<void>, ms: number): Promise<boolean> {
 
 export class TcpRelay {
   private readonly sockets = new Map<string, Socket>();
+  private connecting = 0;
 
   /** `answering` holds a connection attempt while the printer at that address does not answer. */
   constructor(private readonly answering: (host: string) => Promise<void>) {}
@@ -35,6 +38,19 @@ export class TcpRelay {
       throw HostCallError.failure(
         `connections to port ${port} are refused: only port ${RAW_PRINT_PORT} is served`,
       );
+    if (this.sockets.size + this.connecting >= MAX_SOCKETS_PER_SESSION)
+      throw HostCallError.failure(
+        `connection to ${host} refused: ${MAX_SOCKETS_PER_SESSION} printer connections are open already`,
+      );
+    this.connecting++;
+    try {
+      return await this.open(host, port, timeoutMs);
+    } finally {
+      this.connecting--;
+    }
+  }
+
+  private async open(host: string, port: number, timeoutMs: number): Promise<string> {
     const limit = Math.min(Math.max(timeoutMs, 1), MAX_CONNECT_TIMEOUT_MS);
     const deadline = Date.now() + limit;
     const timedOut = () => HostCallError.failure(`connect to ${host}:${port} timed out after ${limit} ms`);
@@ -63,7 +79,7 @@ export class TcpRelay {
   }
 
   write(id: string, bytes: Uint8Array): Promise<void> {
-    const socket = this.open(id);
+    const socket = this.socket(id);
     return new Promise((resolve, reject) =>
       socket.write(bytes, (error) =>
         error ? reject(HostCallError.failure(`write failed: ${error.message}`)) : resolve(),
@@ -72,7 +88,7 @@ export class TcpRelay {
   }
 
   close(id: string): Promise<void> {
-    const socket = this.open(id);
+    const socket = this.socket(id);
     this.sockets.delete(id);
     return new Promise((resolve) => socket.end(() => resolve()));
   }
@@ -83,7 +99,7 @@ export class TcpRelay {
     this.sockets.clear();
   }
 
-  private open(id: string): Socket {
+  private socket(id: string): Socket {
     const socket = this.sockets.get(id);
     if (!socket || socket.destroyed) throw HostCallError.failure('socket is not open');
     return socket;

@@ -46,6 +46,8 @@ export interface PrintedTicket {
   lines: TicketLine[];
   /** How the ticket ended: a cut, or the end of the connection or print job. */
   cut: 'partial' | 'full' | null;
+  /** How many bytes the ticket took. */
+  bytes: number;
   /** Every byte of the ticket as received, base64. */
   raw: string;
   /** What the decoder found wrong or could not read. */

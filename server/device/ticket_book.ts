@@ -5,10 +5,21 @@ import type { PrintedTicket } from './ticket';
 import type { VirtualPrinter } from './printer_board';
 
 export const DEFAULT_KEPT_TICKETS = 500;
+/** Raw bytes kept over all tickets; the oldest tickets go first beyond it. */
+const MAX_KEPT_BYTES = 32 * 1024 * 1024;
+
+/** What one connection or print job may send; a real printer's buffer is far smaller. */
+export const MAX_SESSION_BYTES = 2 * 1024 * 1024;
+/** Bytes without a line feed; a raster logo line of the widest paper is far below it. */
+export const MAX_LINE_BYTES = 64 * 1024;
+
+/** A ticket as the ticket list answers it: without its raw bytes unless they are asked for. */
+export type TicketSummary = Omit<PrintedTicket, 'raw'>;
 
 /** The latest tickets, up to `kept` of them: a long-running device host must not grow without end. */
 export class TicketBook {
   private tickets: PrintedTicket[] = [];
+  private keptBytes = 0;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -23,11 +34,14 @@ export class TicketBook {
       printedAt: new Date().toISOString(),
       lines: decoded.lines,
       cut: decoded.cut,
+      bytes: decoded.raw.length,
       raw: bytesToBase64(decoded.raw),
       warnings: decoded.warnings,
     };
     this.tickets.push(ticket);
-    if (this.tickets.length > this.kept) this.tickets.splice(0, this.tickets.length - this.kept);
+    this.keptBytes += ticket.bytes;
+    while (this.tickets.length > this.kept || (this.keptBytes > MAX_KEPT_BYTES && this.tickets.length > 1))
+      this.keptBytes -= this.tickets.shift()?.bytes ?? 0;
     this.changed();
     return ticket;
   }
@@ -36,8 +50,17 @@ export class TicketBook {
     return this.tickets;
   }
 
+  summaries(): TicketSummary[] {
+    return this.tickets.map(({ raw: _raw, ...summary }) => summary);
+  }
+
+  find(id: number): PrintedTicket | undefined {
+    return this.tickets.find((ticket) => ticket.id === id);
+  }
+
   clear(): void {
     this.tickets = [];
+    this.keptBytes = 0;
     this.changed();
   }
 
@@ -51,10 +74,14 @@ export class TicketBook {
   }
 }
 
-/** One connection or print job on one printer: bytes in, tickets out at each cut and at the end. */
+/** One connection or print job on one printer: bytes in, tickets out at each cut and at the end.
+ * A sender that goes over the byte limits is cut off: what it printed so far is kept, with a
+ * warning that says why it ended, and `write` answers false so that the transport closes. */
 export class PrintSession {
   private readonly decoder: EscPosDecoder;
   private ended = false;
+  private received = 0;
+  private sinceLineFeed = 0;
 
   constructor(
     private readonly book: TicketBook,
@@ -63,16 +90,42 @@ export class PrintSession {
     this.decoder = new EscPosDecoder(PRINTABLE_DOTS[printer.paperMm]);
   }
 
-  write(bytes: Uint8Array): void {
-    if (this.ended) return;
+  private overLimit: string | null = null;
+
+  /** false once the session is over its limits (or ended): the sender must be disconnected. */
+  write(bytes: Uint8Array): boolean {
+    if (this.ended) return false;
+    const problem = this.limitProblem(bytes);
+    if (problem) {
+      this.overLimit = problem;
+      this.end();
+      return false;
+    }
     for (const ticket of this.decoder.push(bytes)) this.book.add(this.printer, ticket);
+    return true;
   }
 
   end(): void {
     if (this.ended) return;
     this.ended = true;
     const rest = this.decoder.end();
-    if (rest) this.book.add(this.printer, rest);
+    const ticket =
+      rest ?? (this.overLimit ? { lines: [], cut: null, raw: new Uint8Array(), warnings: [] } : null);
+    if (!ticket) return;
+    if (this.overLimit) ticket.warnings.push(this.overLimit);
+    this.book.add(this.printer, ticket);
+  }
+
+  private limitProblem(bytes: Uint8Array): string | null {
+    this.received += bytes.length;
+    if (this.received > MAX_SESSION_BYTES)
+      return `conexão encerrada: mais de ${MAX_SESSION_BYTES / 1024 / 1024} MB numa só conexão`;
+    for (const byte of bytes) {
+      this.sinceLineFeed = byte === 0x0a ? 0 : this.sinceLineFeed + 1;
+      if (this.sinceLineFeed > MAX_LINE_BYTES)
+        return `conexão encerrada: mais de ${MAX_LINE_BYTES / 1024} KB sem quebra de linha`;
+    }
+    return null;
   }
 }
 

@@ -134,9 +134,17 @@ function drawTicket(ticket) {
     for (const warning of warnings) list.appendChild(el('li', '', warning));
     box.appendChild(list);
   }
+  // The bytes are fetched when asked for: the list leaves them out.
   const raw = el('details');
-  raw.appendChild(el('summary', '', 'bytes (' + atob(ticket.raw).length + ')'));
-  raw.appendChild(el('pre', '', hexDump(ticket.raw)));
+  raw.appendChild(el('summary', '', 'bytes (' + ticket.bytes + ')'));
+  const dump = el('pre', '', '…');
+  raw.appendChild(dump);
+  raw.addEventListener('toggle', async () => {
+    if (!raw.open || dump.dataset.loaded) return;
+    const answer = await fetch('/tickets/' + ticket.id, { cache: 'no-store' });
+    dump.textContent = answer.ok ? hexDump((await answer.json()).raw) : 'bytes não disponíveis';
+    dump.dataset.loaded = '1';
+  });
   box.appendChild(raw);
   return box;
 }
