@@ -1,7 +1,7 @@
 // Starts a back office on a free loopback port with an in-memory database, for the tests.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBackoffice, type BackofficeOptions, type RunningBackoffice } from './index';
-import { BackofficeTestClient, DEMO } from './test_client';
+import { BackofficeTestClient } from './test_client';
 
 export const DEMO_USER = 'demo@pedify.com.br';
 export const DEMO_PASSWORD = 'senha-demo-1';
@@ -89,96 +89,4 @@ export function useBackoffice(overrides: Partial<BackofficeOptions> = {}): Harne
   return harness;
 }
 
-/** A minimal order body as the kiosk writes it, for the demo kiosk terminal; its totals are
- * those of its items unless given. */
-export function orderBody(
-  items: unknown[],
-  overrides: Record<string, unknown> = {},
-): Record<string, unknown> {
-  const cents = items.reduce<number>(
-    (sum, entry) => sum + Math.round(Number((entry as { totalPrice?: unknown }).totalPrice ?? 0) * 100),
-    0,
-  );
-  return {
-    id: '',
-    lastEvent: 'CREATED',
-    type: 'INDOOR',
-    sourceAppId: 'VENDAMAX',
-    salesChannel: 'TOTEM ',
-    displayId: '4711',
-    merchantId: DEMO.storeId,
-    totalItemsPrice: cents / 100,
-    totalDiscount: 0,
-    totalOtherFees: 0,
-    totalOrderAmount: cents / 100,
-    place: 'RESTAURANT',
-    customer_name: 'Ana',
-    customer_documentNumber: '',
-    customer_phone_number: '',
-    extraInfo: '',
-    terminalId: DEMO.terminals.kiosk,
-    integrationOrderId: '',
-    loyaltyProgram: 0,
-    loyaltyAction: '',
-    loyaltyCustomerId: '',
-    items,
-    ...overrides,
-  };
-}
-
-export function item(
-  index: number,
-  productId: string,
-  name: string,
-  quantity: number,
-  totalPrice: number,
-  extra = {},
-) {
-  return {
-    id: '',
-    index,
-    productId,
-    name,
-    externalCode: productId.toUpperCase(),
-    unit: 'UN',
-    ean: '',
-    quantity,
-    specialInstructions: '',
-    unitPrice: totalPrice / quantity,
-    originalPrice: totalPrice / quantity,
-    optionsPrice: 0,
-    totalPrice,
-    category_externalCode: null,
-    category_name: null,
-    parent_externalCode: '',
-    parent_name: '',
-    image: null,
-    orderId: null,
-    kdsId: null,
-    lastEvent: null,
-    options: [],
-    sub_items: [],
-    parent_item_id: null,
-    ...extra,
-  };
-}
-
-export function cardPayment(orderId: string, value: number, method = 'CREDIT') {
-  return {
-    orderId,
-    prepaid: value,
-    pending: 0,
-    methods: [
-      {
-        value,
-        currency: 'BRL',
-        externalCode: DEMO.paymentForms.credit,
-        type: 'SITEF',
-        method,
-        brand: 'VISA',
-        methodInfo: '000123',
-        changeFor: 0,
-      },
-    ],
-  };
-}
+export { cardPayment, item, orderBody } from './sample_orders';

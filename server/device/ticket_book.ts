@@ -6,10 +6,10 @@ import type { VirtualPrinter } from './printer_board';
 
 export const DEFAULT_KEPT_TICKETS = 500;
 /** Raw bytes kept over all tickets; the oldest tickets go first beyond it. */
-const MAX_KEPT_BYTES = 32 * 1024 * 1024;
+const MAX_KEPT_BYTES = 16 * 1024 * 1024;
 
 /** What one connection or print job may send; a real printer's buffer is far smaller. */
-export const MAX_SESSION_BYTES = 2 * 1024 * 1024;
+export const MAX_SESSION_BYTES = 1024 * 1024;
 /** Bytes without a line feed; a raster logo line of the widest paper is far below it. */
 export const MAX_LINE_BYTES = 64 * 1024;
 

@@ -27,6 +27,33 @@ function exitText(code: number | null, signal: NodeJS.Signals | null): string {
   return signal ? `signal ${signal}` : `exit code ${code ?? '?'}`;
 }
 
+/** Forks a service process and hands it its options; `ready` settles once it listens or fails. */
+export function launchService(request: ServiceStart): { child: ChildProcess; ready: Promise<ReadyReport> } {
+  const title = SERVICE_TITLES[request.service];
+  const child = fork(SERVICE_MAIN, [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: 'inherit',
+    serialization: 'json',
+  });
+  const ready = new Promise<ReadyReport>((resolve, reject) => {
+    const onExit = (code: number | null, signal: NodeJS.Signals | null) =>
+      reject(
+        new ServiceStartError(title, {
+          kind: 'failed',
+          message: `stopped at start (${exitText(code, signal)})`,
+        }),
+      );
+    child.once('exit', onExit);
+    child.once('message', (report: ServiceReport) => {
+      child.off('exit', onExit);
+      if (report.kind === 'failed') reject(new ServiceStartError(title, report));
+      else resolve(report);
+    });
+    child.send(request);
+  });
+  return { child, ready };
+}
+
 export class ServiceProcess {
   readonly title: string;
   private child: ChildProcess | null = null;
@@ -42,33 +69,12 @@ export class ServiceProcess {
   }
 
   /** Starts the process and waits until its service listens. */
-  start(): Promise<ReadyReport> {
-    const child = fork(SERVICE_MAIN, [], {
-      execArgv: ['--import', 'tsx'],
-      stdio: 'inherit',
-      serialization: 'json',
-    });
+  async start(): Promise<ReadyReport> {
+    const { child, ready } = launchService(this.request);
     this.child = child;
-    return new Promise((resolve, reject) => {
-      const onExit = (code: number | null, signal: NodeJS.Signals | null) =>
-        reject(
-          new ServiceStartError(this.title, {
-            kind: 'failed',
-            message: `stopped at start (${exitText(code, signal)})`,
-          }),
-        );
-      child.once('exit', onExit);
-      child.once('message', (report: ServiceReport) => {
-        child.off('exit', onExit);
-        if (report.kind === 'failed') {
-          child.once('exit', () => undefined);
-          return reject(new ServiceStartError(this.title, report));
-        }
-        child.once('exit', (code, signal) => this.exited(child, code, signal));
-        resolve(report);
-      });
-      child.send(this.request);
-    });
+    const report = await ready;
+    child.once('exit', (code, signal) => this.exited(child, code, signal));
+    return report;
   }
 
   /** Ends the process: SIGTERM, then SIGKILL if it has not ended after a grace period. */
