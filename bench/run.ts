@@ -1,5 +1,7 @@
-// `npm run bench`: the catalogue reading, the counter payment's printing and the home screen's
-// tap-to-paint figures. It prints the figures next to their targets and never fails on them.
+// `npm run bench`: the back office under parallel orders, the catalogue reading, the counter
+// payment's printing and the home screen's tap-to-paint figures. It prints the figures next to
+// their targets and never fails on them.
+import { measureOrderLoad } from './backoffice_load';
 import { measureCatalogueReading } from './catalogue_reading';
 import { measureCounterPrint } from './counter_print';
 import { startLocalServers } from './local_servers';
@@ -12,7 +14,18 @@ const ROUNDS = 12;
 const PRINT_ROUNDS = 5;
 const PORT_BASE = Number(process.env.PEDIFY_PORT_BASE ?? 28780);
 
+const PARALLEL_ORDERS = 1000;
+const LOGIN_BURST = 100;
+
 async function main(): Promise<void> {
+  console.log(`Back office, ${PARALLEL_ORDERS} parallel order posts`);
+  for (const load of await measureOrderLoad(PARALLEL_ORDERS, LOGIN_BURST)) {
+    const label = load.logins > 0 ? `with ${load.logins} logins at once` : 'alone';
+    console.log(
+      `  ${label.padEnd(24)}  ${load.ordersPerSecond.toFixed(0).padStart(5)} orders/s   p50 ${ms(load.p50Ms).padStart(9)}   p99 ${ms(load.p99Ms).padStart(9)}   failed ${load.failed}`,
+    );
+  }
+
   const reading = measureCatalogueReading(PRODUCTS);
   console.log(`Catalogue of ${reading.products} products (${(reading.bytes / 1e6).toFixed(1)} MB of JSON)`);
   console.log(`  JSON.parse alone          ${ms(reading.parseMs)}`);

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../server/backoffice/test_client';
 import { cardPayment, item, orderBody } from '../server/backoffice/sample_orders';
+import { DEMO_PASSWORD, DEMO_USER } from '../server/backoffice/test_support';
 import { BackofficeHarness } from './backoffice_harness';
 import { recordFigures } from './figures';
 
@@ -220,4 +221,38 @@ describe('fiscal documents', () => {
       expect(xml).toContain(`${PUBLIC_URL}/nfce/qrcode?p=`);
     },
   );
+});
+
+describe('a full disk', () => {
+  it('refuses orders and payments with a clear error, keeps logins working, and takes them again once freed', async () => {
+    const token = await harness.login();
+    const { id } = (await harness.call('POST', '/api-prd/orderAndItens', orderBody([juice]), token)).body;
+    await harness.client.setDiskFull(true);
+    const login = await harness.call('POST', '/api-prd/login', {
+      username: DEMO_USER,
+      password: DEMO_PASSWORD,
+    });
+    expect(typeof login.body.token).toBe('string');
+    const refused = [
+      await harness.call('POST', '/api-prd/orderAndItens', orderBody([juice]), login.body.token as string),
+      await harness.call('PUT', '/api-prd/order', cardPayment(id, 23.8), token),
+    ];
+    for (const answer of refused) {
+      expect(answer.status).toBe(507);
+      expect(answer.body).toEqual({
+        error: 'Insufficient Storage',
+        message: expect.stringContaining('Sem espaço em disco'),
+      });
+    }
+    await harness.client.setDiskFull(false);
+    expect(
+      (await harness.call('PUT', '/api-prd/order', cardPayment(id, 23.8), login.body.token as string)).status,
+    ).toBe(200);
+    expect(await harness.stored()).toEqual({ orders: 1, payments: 1 });
+    recordFigures(
+      'full disk',
+      { tries: 4, refused: 2, stored: 1, lost: 0 },
+      'login works, writes answer 507',
+    );
+  });
 });

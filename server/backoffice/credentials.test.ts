@@ -80,10 +80,9 @@ describe('sessions', () => {
   it('keeps issuing, refreshing and revoking tokens while the disk is full', () => {
     const { db, sessions: store } = sessions();
     simulateFullDisk(db, true);
-    const filler = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-    expect(() => {
-      for (let i = 0; i < 10_000; i++) filler.run(`filler-${i}`, 'u1', 0);
-    }).toThrow(/full/);
+    expect(() =>
+      db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run('x', 'u1', 0),
+    ).toThrow(/full/);
     const issued = store.issue('u1');
     expect(store.find(issued.token)?.userId).toBe('u1');
     const fresh = store.refresh(issued.token);

@@ -176,15 +176,29 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+const DISK_FULL_MESSAGE = 'database or disk is full';
+
 /** SQLite could not write because the disk (or the database's size limit) is full. */
 export function isDiskFull(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SQLITE_FULL';
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'SQLITE_FULL' || message === DISK_FULL_MESSAGE;
 }
 
-/** Makes the database refuse to grow, as a full disk does (test API), or lifts that again. */
+/** Makes every write fail as on a full disk, with SQLite's own message (test API); `false`
+ * lets writes through again. Temporary triggers: they belong to this connection only. */
 export function simulateFullDisk(db: Db, full: boolean): void {
-  const pages = db.pragma('page_count', { simple: true }) as number;
-  db.pragma(`max_page_count = ${full ? pages : 1073741823}`);
+  for (const table of DATA_TABLES) {
+    for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+      const trigger = `temp.disk_full_${table}_${change.toLowerCase()}`;
+      db.exec(`DROP TRIGGER IF EXISTS ${trigger}`);
+      if (full)
+        db.exec(
+          `CREATE TEMP TRIGGER ${trigger.slice('temp.'.length)} BEFORE ${change} ON main.${table}
+           BEGIN SELECT RAISE(ABORT, '${DISK_FULL_MESSAGE}'); END`,
+        );
+    }
+  }
 }
 
 export function readDoc<T>(row: { doc: string } | undefined): T | undefined {
