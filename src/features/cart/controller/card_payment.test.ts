@@ -6,9 +6,12 @@ import type { Json } from '../../../utils/json_reader';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import type { Payment } from '../model/payment';
-import { CardPayment, type CardPaymentPorts } from './card_payment';
+import type { NfeProc } from '../../nfce/nfe_proc';
+import { Order } from '../model/order';
+import { CardPayment, type CardPaymentPorts, type PrintSource } from './card_payment';
 import { PendingPayments } from './pending_payments';
 
+const fiscalDocument = { marker: 'nfe' } as unknown as NfeProc;
 const approval = { NSU_SITEF: '000100007', VIA_CLIENTE: 'COMPROVANTE', BANDEIRA: 'VISA', VALOR: '2550' };
 
 interface WorldOptions {
@@ -53,9 +56,12 @@ function world(options: WorldOptions = {}) {
     fetchFiscalDocument: vi.fn(async (address: string) => {
       steps.push(`fetch ${address}`);
       if (options.fiscal) throw options.fiscal;
+      return fiscalDocument;
     }),
-    print: vi.fn(async (...args: unknown[]) => {
-      steps.push(`print ${JSON.stringify(args)}`);
+    print: vi.fn(async (source: PrintSource, ...args: unknown[]) => {
+      steps.push(
+        `print ${source.order.id} ${source.fiscalDocument === null ? 'without' : 'with'} NFC-e ${JSON.stringify(args)}`,
+      );
       if (options.printing) throw options.printing;
     }),
     log: (code, message, extra) => logs.push({ code, message, context: extra?.context }),
@@ -76,7 +82,15 @@ function world(options: WorldOptions = {}) {
     printerSize: 80,
   });
   const payment = new CardPayment(
-    { orderId: 'o1', displayId: '42', paymentType: 'CREDIT', total: 25.5, store, terminal },
+    {
+      order: Order.fromJson({ id: 'o1', displayId: '42' }),
+      orderId: 'o1',
+      displayId: '42',
+      paymentType: 'CREDIT',
+      total: 25.5,
+      store,
+      terminal,
+    },
     ports,
   );
   return { payment, steps, logs, recordedPayments, channel, storage, pendingPayments, ports };
@@ -94,7 +108,7 @@ describe('card payment', () => {
       'record stored=true',
       'forward o1',
       'fetch https://nfce.example/o1.xml',
-      `print ${JSON.stringify(['127.0.0.1', 80, 'COMPROVANTE', false])}`,
+      `print o1 with NFC-e ${JSON.stringify(['127.0.0.1', 80, 'COMPROVANTE', false])}`,
     ]);
     expect(recordedPayments.map((p) => p.toJson())).toEqual([
       {
@@ -135,7 +149,7 @@ describe('card payment', () => {
     const { payment, recordedPayments, ports, logs } = world({ answer: { NSU_SITEF: '9', BANDEIRA: 'ELO' } });
     await payment.start();
     expect(recordedPayments).toHaveLength(1);
-    expect(ports.print).toHaveBeenCalledWith('127.0.0.1', 80, '', false);
+    expect(ports.print).toHaveBeenCalledWith(expect.anything(), '127.0.0.1', 80, '', false);
     expect(payment.state).toBe('done');
     expect(logs).toEqual([]);
   });
@@ -265,7 +279,7 @@ describe('card payment', () => {
   it('prints in test mode for the test company code', async () => {
     const { payment, ports } = world({ companySiTef: '' });
     await payment.start();
-    expect(ports.print).toHaveBeenCalledWith('127.0.0.1', 80, 'COMPROVANTE', true);
+    expect(ports.print).toHaveBeenCalledWith(expect.anything(), '127.0.0.1', 80, 'COMPROVANTE', true);
   });
 
   it('calls the client once however often it is started', async () => {

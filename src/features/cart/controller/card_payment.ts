@@ -12,8 +12,10 @@ import {
 } from '../../../services/host/method_channel';
 import type { LogContext } from '../../../utils/remote_logger';
 import { fromCents, toCents } from '../../../utils/money';
+import type { NfeProc } from '../../nfce/nfe_proc';
 import type { Store } from '../../store/model/store';
 import type { TerminalPOS } from '../../store/model/terminal_pos';
+import type { Order } from '../model/order';
 import { Payment } from '../model/payment';
 import { PaymentMethod } from '../model/payment_method';
 import type { PendingPayments } from './pending_payments';
@@ -45,6 +47,8 @@ export type CardPaymentStatus = '' | 'finishing' | 'printing' | 'nfceFailed' | '
 export type CardPaymentAlert = 'notConfirmed' | 'startFailed' | 'unavailable' | 'nfceFailed';
 
 export interface CardPaymentOrder {
+  /** The order as created at the back office; it is what the tickets show. */
+  order: Order;
   /** The created order's "id". */
   orderId: string;
   /** The order's number, `displayId`. */
@@ -55,6 +59,12 @@ export interface CardPaymentOrder {
   total: number;
   store: Store;
   terminal: TerminalPOS;
+}
+
+/** What a print run prints: this order and its fiscal document, whatever the cart holds by then. */
+export interface PrintSource {
+  order: Order;
+  fiscalDocument: NfeProc | null;
 }
 
 export interface CardPaymentPorts {
@@ -70,9 +80,15 @@ export interface CardPaymentPorts {
   /** The fiscal document's address, or "". */
   sendOrderQuiron(orderId: string): Promise<string>;
   /** Fetches the order's fiscal document for its tickets; raises when it cannot. */
-  fetchFiscalDocument(address: string): Promise<void>;
-  /** The customer's print run of this order (card receipt first). */
-  print(address: string, paperWidth: number, receipt: string, homologacao: boolean): Promise<void>;
+  fetchFiscalDocument(address: string): Promise<NfeProc>;
+  /** The customer's print run of this order (card receipt first), and its kitchen tickets. */
+  print(
+    source: PrintSource,
+    address: string,
+    paperWidth: number,
+    receipt: string,
+    homologacao: boolean,
+  ): Promise<void>;
   log(eventCode: string, message: string, options?: { context?: LogContext }): void;
   now?: () => Date;
 }
@@ -110,6 +126,7 @@ export class CardPayment {
   /** Whether the screen still shows this payment; alerts are for the customer in front of it. */
   private shown = true;
   private run: Promise<void> | null = null;
+  private fiscalDocument: NfeProc | null = null;
   private readonly now: () => Date;
 
   constructor(
@@ -298,7 +315,7 @@ export class CardPayment {
       return;
     }
     try {
-      await this.ports.fetchFiscalDocument(address);
+      this.fiscalDocument = await this.ports.fetchFiscalDocument(address);
       this.set({ nfceObtained: true });
     } catch (error) {
       this.ports.log('GET_XML_ERROR', `Erro ao obter XML: ${String(error)}`, {
@@ -328,7 +345,13 @@ export class CardPayment {
       return;
     }
     try {
-      await this.ports.print(address, terminal.printerSize ?? 58, this.receipt, this.homologacao);
+      await this.ports.print(
+        { order: this.order.order, fiscalDocument: this.fiscalDocument },
+        address,
+        terminal.printerSize ?? 58,
+        this.receipt,
+        this.homologacao,
+      );
       this.set({ status: 'printed' });
     } catch (error) {
       this.ports.log('PRINT_ERROR', `Falha na impressão: ${String(error)}`, {

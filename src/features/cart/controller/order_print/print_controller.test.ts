@@ -122,6 +122,15 @@ describe('print snapshot', () => {
     expect(world.host.tcp.connections.map((c) => texts(c)[0])).toEqual(['PEDIDO: 77']);
   });
 
+  it('leaves the kitchen out of a reprint when asked', async () => {
+    const world = printWorld({ terminal: { productionPrinter: '10.0.0.5' } });
+    const handOver = await world.print.getPrinter('192.168.0.50', 80, '', false, true, world.cart, false);
+    await vi.runAllTimersAsync();
+    await handOver.productionDone;
+    expect(to(world.host.tcp.connections, '192.168.0.50')).not.toEqual([]);
+    expect(to(world.host.tcp.connections, '10.0.0.5')).toEqual([]);
+  });
+
   it('keeps the items of the run when the cart empties the same order in place', async () => {
     const world = printWorld();
     const handOver = await world.print.getPrinter('192.168.0.50', 80, '', false, false);

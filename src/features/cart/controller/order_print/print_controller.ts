@@ -85,7 +85,8 @@ export class PrintController {
    * Prints the current order for the customer on `address` (card receipt, order ticket, fiscal
    * receipt when there is one) and starts the kitchen's tickets. Both work on the order as it is
    * now, whatever the cart holds by the time the printers are reached. A payment run that may
-   * outlive the customer's visit passes the order and fiscal document it holds as `order`.
+   * outlive the customer's visit passes the order and fiscal document it holds as `order`; a
+   * reprint passes `kitchen` false, so that the kitchen does not cook the order again.
    * Never raises.
    */
   async getPrinter(
@@ -95,6 +96,7 @@ export class PrintController {
     homologacao: boolean,
     rePrint: boolean,
     order: PrintableOrder = this.deps.cart,
+    kitchen = true,
   ): Promise<PrintHandOver> {
     const snapshot = takePrintSnapshot(order, this.deps.store, this.clock);
     const job: CustomerPrintJob = { address, paperWidth, cardReceipt, homologacao, rePrint, snapshot };
@@ -123,7 +125,9 @@ export class PrintController {
         break;
       }
     }
-    const productionDone = printProduction(snapshot, rePrint, devices).catch(() => undefined);
+    const productionDone = kitchen
+      ? printProduction(snapshot, rePrint, devices).catch(() => undefined)
+      : Promise.resolve();
     return { customerPrinted, productionDone };
   }
 
