@@ -23,10 +23,12 @@ async function main(): Promise<void> {
   const device = await devicePlatform();
   if (device) installUrlOpener(device.openUrl);
   // Controllers reach printers, the payment client and app information through the host.
-  createKiosk({
+  const kiosk = createKiosk({
     host: createHostServices(settings, { native: device?.host }),
     storage: device?.storage,
   });
+  // Approved card payments the back office did not hold when the kiosk last stopped.
+  void kiosk.pendingPayments.resume();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -13,6 +13,7 @@
 import { CartRepository } from '../features/cart/cart_repository';
 import { CartController } from '../features/cart/controller/cart_controller';
 import { PrintController, screenNotices } from '../features/cart/controller/order_print/print_controller';
+import { PendingPayments } from '../features/cart/controller/pending_payments';
 import { NavigationController } from '../features/home/controller/navigation_controller';
 import { ProductsController } from '../features/home/controller/products_controller';
 import { TimerController } from '../features/home/controller/timer_controller';
@@ -64,6 +65,7 @@ export interface Kiosk {
   timer: TimerController;
   navigation: NavigationController;
   tables: TableController;
+  pendingPayments: PendingPayments;
   session: CustomerSession;
   print: PrintController;
   /** Stops what the kiosk started on its own (the warning's watcher, pending timers). */
@@ -92,6 +94,13 @@ export function createKiosk(options: KioskOptions = {}): Kiosk {
   const splash = registry.put(new SplashController(auth, storeController, navigator));
   const theme = registry.put(new AppTheme());
   const cart = registry.put(new CartController(products, new CartRepository({ http }), storeController));
+  // Card payments the client approved wait here until the back office holds them.
+  const pendingPayments = registry.put(
+    new PendingPayments({
+      storage: storageAdapters().plain,
+      record: async (payment) => (await cart.createOrderPayment(payment)) !== '',
+    }),
+  );
   const language = registry.put(new LanguageController());
   // A timed-out visit ends through the session, built further down because it stops the timer.
   const timer = registry.put(new TimerController(navigator, () => session.returnToAttract()));
@@ -140,11 +149,13 @@ export function createKiosk(options: KioskOptions = {}): Kiosk {
     timer,
     navigation,
     tables,
+    pendingPayments,
     session,
     print,
     dispose() {
       stopWarnings();
       timer.stopTimer();
+      pendingPayments.stop();
     },
   };
 }

@@ -32,6 +32,12 @@ import {
   checkoutTextsPt,
   type CheckoutTexts,
 } from '../../features/cart/view/l10n';
+import {
+  sitefTextsEn,
+  sitefTextsEs,
+  sitefTextsPt,
+  type SiTefTexts,
+} from '../../features/cart/view/sitef_l10n';
 
 import {
   fidelidadeTextsEn,
@@ -48,7 +54,8 @@ export interface AppLocalizations
     InactivityTexts,
     CounterPaymentTexts,
     CheckoutTexts,
-    FidelidadeTexts {
+    FidelidadeTexts,
+    SiTefTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -62,6 +69,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   ...counterPaymentTextsPt,
   ...checkoutTextsPt,
   ...fidelidadeTextsPt,
+  ...sitefTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
@@ -73,6 +81,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ...counterPaymentTextsEs,
   ...checkoutTextsEs,
   ...fidelidadeTextsEs,
+  ...sitefTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -84,6 +93,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...counterPaymentTextsEn,
   ...checkoutTextsEn,
   ...fidelidadeTextsEn,
+  ...sitefTextsEn,
 };
 
 /**

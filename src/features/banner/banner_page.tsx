@@ -13,6 +13,7 @@ import { AttractCycle } from './attract_cycle';
 import { LanguageFlags } from './language_flags';
 import { showLoyaltyQuestion } from './loyalty_question';
 import { showPasswordDialog } from './manager/manager_dialogs';
+import { reprintWithKiosk } from './reprint/order_reprint';
 import { openReprintPage } from './reprint/reprint_order_page';
 import { PictureCarousel } from './picture_carousel';
 
@@ -56,7 +57,7 @@ export const BannerPage = observer(function BannerPage() {
         aria-label="Menu do gerente"
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}
-        onClick={() => void showPasswordDialog(small, () => openReprintPage())}
+        onClick={() => void showPasswordDialog(small, () => openReprintPage(reprintWithKiosk))}
         style={{
           position: 'absolute',
           right: 20,

@@ -1,7 +1,11 @@
 // Printing a past order again for staff. The order and its fiscal document go straight to the
 // print run and never into the cart, so the next customer's order and tickets cannot pick up
 // anything of the reprinted one; the kitchen is not sent the order a second time.
+import { registry } from '../../../app/registry';
+import { CartController } from '../../cart/controller/cart_controller';
+import { PrintController } from '../../cart/controller/order_print/print_controller';
 import type { NfeProc } from '../../nfce/nfe_proc';
+import { StoreController } from '../../store/controller/store_controller';
 import type { Order } from '../../cart/model/order';
 import type { Store } from '../../store/model/store';
 import type { TerminalPOS } from '../../store/model/terminal_pos';
@@ -76,4 +80,18 @@ export async function reprintOrder(
     return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
   return { kind: 'printed', fiscalFailure };
+}
+
+/** The reprint wired to the kiosk: the cart fetches the document, the print controller prints. */
+export function reprintWithKiosk(order: Order): Promise<ReprintOutcome> {
+  const cart = registry.find(CartController);
+  const { store, terminalPOS } = registry.find(StoreController);
+  const printer = registry.find(PrintController);
+  return reprintOrder(order, store, terminalPOS, {
+    fetchFiscalDocument: (address) => cart.fetchFiscalDocument(address),
+    print: async (source, address, paperWidth, homologacao) => {
+      const handOver = await printer.getPrinter(address, paperWidth, '', homologacao, true, source, false);
+      if (!(await handOver.customerPrinted)) throw new Error('o cupom não chegou à impressora');
+    },
+  });
 }

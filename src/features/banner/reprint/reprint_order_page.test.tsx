@@ -84,7 +84,7 @@ describe('RePrintOrderPage', () => {
 
   it('lists the paid orders newest first, without created or cancelled ones', async () => {
     render(<MyApp />);
-    act(() => openReprintPage());
+    act(() => openReprintPage(vi.fn()));
     await waitFor(() => expect(rows()).toEqual(['14DaniR$ 1.234,50', '11AnaR$ 25,50']));
     expect(backoffice.sent[0].body).toMatchObject({ store_id: 's1' });
   });

@@ -55,8 +55,8 @@ const COLUMNS = { number: 100, customer: 140, amount: 120 } as const;
 export const RePrintOrderPage = observer(function RePrintOrderPage({
   printOrder,
 }: {
-  /** Prints the chosen order again; without it the list is shown and printing is off. */
-  printOrder?: (order: Order) => Promise<ReprintOutcome>;
+  /** Prints the chosen order again. */
+  printOrder: (order: Order) => Promise<ReprintOutcome>;
 }) {
   const theme = useAppTheme();
   const [controller] = useState(() => registry.put(new OrderController(registry.find(HttpManager))));
@@ -73,7 +73,7 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
 
   const orders = reprintableOrders(controller.orders);
   const print = async () => {
-    if (!printOrder || printing || selected === null || !orders[selected]) return;
+    if (printing || selected === null || !orders[selected]) return;
     setPrinting(true);
     const outcome = await printOrder(orders[selected]);
     const notice = noticeFor(outcome);
@@ -168,7 +168,7 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
           <AppButton label="FECHAR" onPressed={() => navigatorKey.pop()} tamanhoBotao={150} />
           <AppButton
             label={printing ? 'Aguarde...' : 'IMPRIMIR '}
-            onPressed={printing || !printOrder ? undefined : () => void print()}
+            onPressed={printing ? undefined : () => void print()}
             tamanhoBotao={150}
             invertColor
           />
@@ -179,6 +179,6 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
 });
 
 /** Opens the panel as a transparent screen over the attract screen. */
-export function openReprintPage(printOrder?: (order: Order) => Promise<ReprintOutcome>): void {
+export function openReprintPage(printOrder: (order: Order) => Promise<ReprintOutcome>): void {
   void navigatorKey.push(() => <RePrintOrderPage printOrder={printOrder} />, { transparent: true });
 }

@@ -7,9 +7,9 @@ import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import type { Payment } from '../model/payment';
 import type { NfeProc } from '../../nfce/nfe_proc';
-import { Order } from '../model/order';
 import { CardPayment, type CardPaymentPorts, type PrintSource } from './card_payment';
 import { PendingPayments } from './pending_payments';
+import { creditOrder } from './testing/card_payment_fixture';
 
 const fiscalDocument = { marker: 'nfe' } as unknown as NfeProc;
 const approval = { NSU_SITEF: '000100007', VIA_CLIENTE: 'COMPROVANTE', BANDEIRA: 'VISA', VALOR: '2550' };
@@ -63,6 +63,7 @@ function world(options: WorldOptions = {}) {
         `print ${source.order.id} ${source.fiscalDocument === null ? 'without' : 'with'} NFC-e ${JSON.stringify(args)}`,
       );
       if (options.printing) throw options.printing;
+      return true;
     }),
     log: (code, message, extra) => logs.push({ code, message, context: extra?.context }),
     now: () => new Date(2026, 11, 20, 14, 5, 9),
@@ -81,18 +82,7 @@ function world(options: WorldOptions = {}) {
     printerUrl: options.printerUrl ?? '127.0.0.1',
     printerSize: 80,
   });
-  const payment = new CardPayment(
-    {
-      order: Order.fromJson({ id: 'o1', displayId: '42' }),
-      orderId: 'o1',
-      displayId: '42',
-      paymentType: 'CREDIT',
-      total: 25.5,
-      store,
-      terminal,
-    },
-    ports,
-  );
+  const payment = new CardPayment(creditOrder(store, terminal), ports);
   return { payment, steps, logs, recordedPayments, channel, storage, pendingPayments, ports };
 }
 

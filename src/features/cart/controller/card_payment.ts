@@ -81,14 +81,17 @@ export interface CardPaymentPorts {
   sendOrderQuiron(orderId: string): Promise<string>;
   /** Fetches the order's fiscal document for its tickets; raises when it cannot. */
   fetchFiscalDocument(address: string): Promise<NfeProc>;
-  /** The customer's print run of this order (card receipt first), and its kitchen tickets. */
+  /**
+   * The customer's print run of this order (card receipt first), and its kitchen tickets;
+   * resolves once the customer's tickets went out, true when they reached the printer.
+   */
   print(
     source: PrintSource,
     address: string,
     paperWidth: number,
     receipt: string,
     homologacao: boolean,
-  ): Promise<void>;
+  ): Promise<boolean>;
   log(eventCode: string, message: string, options?: { context?: LogContext }): void;
   now?: () => Date;
 }
@@ -345,14 +348,15 @@ export class CardPayment {
       return;
     }
     try {
-      await this.ports.print(
+      const printed = await this.ports.print(
         { order: this.order.order, fiscalDocument: this.fiscalDocument },
         address,
         terminal.printerSize ?? 58,
         this.receipt,
         this.homologacao,
       );
-      this.set({ status: 'printed' });
+      // The transports have already reported why a ticket did not reach the printer.
+      this.set({ status: printed ? 'printed' : 'printFailed' });
     } catch (error) {
       this.ports.log('PRINT_ERROR', `Falha na impressão: ${String(error)}`, {
         context: { stack: stackOf(error), orderDisplayId: displayId },

@@ -1,0 +1,106 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../../../app/my_app';
+import { navigatorKey } from '../../../app/navigator';
+import { registry } from '../../../app/registry';
+import { TestMethodChannel } from '../../../services/host/test_host_services';
+import { MemoryKeyValueStore } from '../../../services/storage/memory_key_value_store';
+import { AppTheme } from '../../../utils/app_theme';
+import type { Json } from '../../../utils/json_reader';
+import { LanguageController } from '../../../utils/language_controller';
+import { TimerController } from '../../home/controller/timer_controller';
+import { freshWorld } from '../../login/testing/fake_backoffice';
+import type { NfeProc } from '../../nfce/nfe_proc';
+import { StoreController } from '../../store/controller/store_controller';
+import { Store } from '../../store/model/store';
+import { TerminalPOS } from '../../store/model/terminal_pos';
+import { CardPayment } from '../controller/card_payment';
+import { CartController } from '../controller/cart_controller';
+import { PendingPayments } from '../controller/pending_payments';
+import { creditOrder } from '../controller/testing/card_payment_fixture';
+import { SiTefPage } from './sitef_page';
+
+const approval = { NSU_SITEF: '000100007', VIA_CLIENTE: 'COMPROVANTE', BANDEIRA: 'VISA' };
+let timer: TimerController;
+
+beforeEach(() => {
+  freshWorld();
+  registry.put(new AppTheme());
+  registry.put(new LanguageController());
+  registry.put(new StoreController()).store = Store.fromJson({ id: 's1', loyaltyProgram: 2 });
+  registry.put(new CartController());
+  timer = registry.put(new TimerController());
+  navigatorKey.setRoutes({ '/banner': () => <p>banner</p>, '/pagamento': () => <p>pagamento</p> });
+  navigatorKey.replaceAll('/pagamento');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  timer.stopTimer();
+});
+
+function cardPayment(answer: () => Promise<Json>, recorded = true) {
+  const channel = new TestMethodChannel('pay/channel').on('startActivityForResult', answer);
+  const store = Store.fromJson({ id: 's1', loyaltyProgram: 2 });
+  return new CardPayment(creditOrder(store, TerminalPOS.fromJson({ id: 't1', printerUrl: '127.0.0.1' })), {
+    channel,
+    pendingPayments: new PendingPayments({
+      storage: new MemoryKeyValueStore(),
+      record: async () => recorded,
+      retryDelaysMs: [3_600_000],
+    }),
+    logSitef: async () => 'Ok',
+    sendOrderQuiron: async () => 'https://nfce.example/o1.xml',
+    fetchFiscalDocument: async () => ({}) as NfeProc,
+    print: async () => true,
+    log: () => undefined,
+  });
+}
+
+function open(payment: CardPayment) {
+  render(<MyApp />);
+  act(() => void navigatorKey.push(() => <SiTefPage payment={payment} />));
+}
+
+describe('SiTefPage', () => {
+  it('waits without a way back while the client runs, then shows the paid order and a new order', async () => {
+    let answer: ((value: Json) => void) | null = null;
+    const goToBanner = vi.spyOn(timer, 'goToBanner');
+    open(cardPayment(() => new Promise((resolve) => (answer = resolve))));
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(screen.getByText('Aguarde, pagamento...')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'VOLTAR' }) as HTMLButtonElement).disabled).toBe(true);
+
+    await act(async () => answer?.(approval));
+    expect(goToBanner).toHaveBeenCalledWith(30);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'FAZER NOVO PEDIDO' })).toBeTruthy());
+    expect(screen.getByText('PAGAMENTO REALIZADO COM SUCESSO!')).toBeTruthy();
+    expect(screen.getByText('PEDIDO Nº: 42')).toBeTruthy();
+    expect(screen.getByText('NFC-e GERADA COM SUCESSO!')).toBeTruthy();
+    expect(screen.getByRole('img', { name: /\/acompanheSeuPedido\/o1$/ })).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'FAZER NOVO PEDIDO' }));
+    expect(screen.getByText('banner')).toBeTruthy();
+  });
+
+  it('alerts for a payment the client did not confirm and offers the way back', async () => {
+    open(cardPayment(async () => ({ CODRESP: '05', NSU_SITEF: '' })));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog').textContent).toContain(
+        'Ocorreu um problema ao processar o pagamento.',
+      ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.click(screen.getByRole('button', { name: 'VOLTAR' }));
+    expect(screen.getByText('pagamento')).toBeTruthy();
+  });
+
+  it('tells a customer whose payment the back office refused that the order is paid', async () => {
+    open(cardPayment(async () => approval, false));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'FAZER NOVO PEDIDO' })).toBeTruthy());
+    expect(screen.getByRole('status').textContent).toBe(
+      'Seu pedido está pago. Se faltar alguma coisa, procure o balcão.',
+    );
+    expect(screen.queryByText(/Não foi possível realizar o pagamento/)).toBeNull();
+  });
+});
