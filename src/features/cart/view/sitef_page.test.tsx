@@ -3,20 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/my_app';
 import { navigatorKey } from '../../../app/navigator';
-import { registry } from '../../../app/registry';
 import { TestMethodChannel } from '../../../services/host/test_host_services';
 import { MemoryKeyValueStore } from '../../../services/storage/memory_key_value_store';
-import { AppTheme } from '../../../utils/app_theme';
 import type { Json } from '../../../utils/json_reader';
-import { LanguageController } from '../../../utils/language_controller';
-import { TimerController } from '../../home/controller/timer_controller';
-import { freshWorld } from '../../login/testing/fake_backoffice';
+import type { TimerController } from '../../home/controller/timer_controller';
+import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import type { NfeProc } from '../../nfce/nfe_proc';
-import { StoreController } from '../../store/controller/store_controller';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import { CardPayment } from '../controller/card_payment';
-import { CartController } from '../controller/cart_controller';
 import { PendingPayments } from '../controller/pending_payments';
 import { creditOrder } from '../controller/testing/card_payment_fixture';
 import { SiTefPage } from './sitef_page';
@@ -25,12 +20,9 @@ const approval = { NSU_SITEF: '000100007', VIA_CLIENTE: 'COMPROVANTE', BANDEIRA:
 let timer: TimerController;
 
 beforeEach(() => {
-  freshWorld();
-  registry.put(new AppTheme());
-  registry.put(new LanguageController());
-  registry.put(new StoreController()).store = Store.fromJson({ id: 's1', loyaltyProgram: 2 });
-  registry.put(new CartController());
-  timer = registry.put(new TimerController());
+  const kiosk = openTestKiosk();
+  kiosk.storeController.store = Store.fromJson({ id: 's1', loyaltyProgram: 2 });
+  timer = kiosk.timer;
   navigatorKey.setRoutes({ '/banner': () => <p>banner</p>, '/pagamento': () => <p>pagamento</p> });
   navigatorKey.replaceAll('/pagamento');
 });
@@ -77,7 +69,8 @@ describe('SiTefPage', () => {
     expect(screen.getByText('PAGAMENTO REALIZADO COM SUCESSO!')).toBeTruthy();
     expect(screen.getByText('PEDIDO Nº: 42')).toBeTruthy();
     expect(screen.getByText('NFC-e GERADA COM SUCESSO!')).toBeTruthy();
-    expect(screen.getByRole('img', { name: /\/acompanheSeuPedido\/o1$/ })).toBeTruthy();
+    const tracking = screen.getByRole('img', { name: 'Acompanhe seu pedido' });
+    expect(tracking.getAttribute('data-qr')).toMatch(/\/acompanheSeuPedido\/o1$/);
 
     await userEvent.click(screen.getByRole('button', { name: 'FAZER NOVO PEDIDO' }));
     expect(screen.getByText('banner')).toBeTruthy();
