@@ -3,6 +3,7 @@
 // in a `CardPayment` that outlives this screen, so leaving never cuts its recording short.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { CustomerSession } from '../../../app/customer_session';
 import { navigatorKey } from '../../../app/navigator';
 import { useScreenSize } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
@@ -20,7 +21,6 @@ import { TimerController } from '../../home/controller/timer_controller';
 import { StoreController } from '../../store/controller/store_controller';
 import type { CardPayment, CardPaymentAlert, CardPaymentStatus } from '../controller/card_payment';
 import { startCardPayment } from '../controller/card_payment_ports';
-import { CartController } from '../controller/cart_controller';
 
 const COMPACT_WIDTH = 600;
 /** From the client's answer to the attract screen. */
@@ -95,11 +95,7 @@ export const SiTefPage = observer(function SiTefPage({
     payment.alertShown();
   }, [payment, payment.alert, texts]);
 
-  const newOrder = () => {
-    timer.stopTimer();
-    registry.find(CartController).limpaCart();
-    navigatorKey.replaceAll('/banner');
-  };
+  const newOrder = () => registry.find(CustomerSession).returnToAttract();
 
   const charged = payment.nsu !== '';
   const recording = payment.state === 'recording';
