@@ -294,9 +294,13 @@ export class CartController extends CheckoutState {
     if (use) this.chooseCampaign(null, '');
   }
 
-  /** Chooses the order's campaign (its coupon code and terms), or none. */
+  /**
+   * Chooses the order's campaign (its coupon code and terms), or none. A campaign gives up
+   * paying with the balance: the two never add up.
+   */
   chooseCampaign(campaign: CampaignTerms | null, couponCode: string): void {
     this.campaign = campaign;
+    if (campaign) this.useLoyaltyBalance = false;
     this.campaignId = campaign ? couponCode : '';
     this.campaignDiscount = campaign
       ? fromCents(campaignDiscountCents(campaign, toCents(this.cartTotalPrice())))

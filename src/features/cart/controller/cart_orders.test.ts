@@ -238,6 +238,12 @@ describe('loyalty balance and campaign', () => {
     expect(cart).toMatchObject({ useLoyaltyBalance: true, campaignId: '', campaignDiscount: 0 });
   });
 
+  it('gives up the balance when a campaign is chosen', () => {
+    cart.setUseLoyaltyBalance(true);
+    cart.chooseCampaign({ TipoDeDesconto: 'DV', Desconto: 7.5, ValorMinimo: 0 }, 'CUPOM7');
+    expect(cart).toMatchObject({ useLoyaltyBalance: false, campaignId: 'CUPOM7', campaignDiscount: 7.5 });
+  });
+
   it('works the campaign out again for the cart that is ordered, and drops one it no longer reaches', async () => {
     // The cart holds two burgers (40.00) and fries with cheddar (13.00).
     cart.chooseCampaign({ TipoDeDesconto: 'DP', Desconto: 10, ValorMinimo: 50 }, 'CUPOM10');

@@ -4,8 +4,10 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
+import { registry } from '../../../app/registry';
 import { openTestKiosk } from '../../../app/testing/test_kiosk';
 import type { JsonObject } from '../../../utils/json_reader';
+import { TimerController } from '../../home/controller/timer_controller';
 import { product } from '../../home/model/test_fixtures';
 import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { Store } from '../../store/model/store';
@@ -142,6 +144,19 @@ describe('the payment screen', () => {
     expect(await act(() => navigatorKey.back())).toBe(false);
     release();
     await vi.waitFor(async () => expect(await act(() => navigatorKey.back())).toBe(true));
+  });
+
+  it('lets nobody walk away while the order is being created', async () => {
+    const { cart, backoffice } = await kiosk();
+    backoffice.gate = new Promise<void>(() => undefined);
+    vi.useFakeTimers();
+    registry.find(TimerController).resetInactivityTimer(5);
+    open('/pagamento');
+    await act(() => vi.advanceTimersByTimeAsync(200_000));
+    vi.useRealTimers();
+    expect(navigatorKey.currentRouteName).toBe('/pagamento');
+    expect(screen.queryByText('Você ainda está aí?')).toBeNull();
+    expect(cart.cartItems).toHaveLength(1);
   });
 
   it.each([
