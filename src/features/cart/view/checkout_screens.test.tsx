@@ -12,6 +12,7 @@ import { product } from '../../home/model/test_fixtures';
 import { FakeBackoffice } from '../../login/testing/fake_backoffice';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
+import { ConfirmPage } from './confirm_page';
 import { CpfPage } from './cpf_page';
 import { PagamentoPage } from './pagamento_page';
 
@@ -48,8 +49,8 @@ class OrderBackoffice extends FakeBackoffice {
   }
 }
 
-/** A kiosk whose pages are "/cpf;/pagamento", with one line of 40 in the cart. */
-async function kiosk() {
+/** A kiosk (a TOTEM unless told) whose pages are "/cpf;/pagamento", with one line of 40 in the cart. */
+async function kiosk(type = 'TOTEM') {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const backoffice = new OrderBackoffice();
   const world = openTestKiosk({ backoffice });
@@ -59,13 +60,15 @@ async function kiosk() {
     storeController.store = Store.fromJson({ id: 's1', name: 'Loja', formaPagto: forms });
     storeController.terminalPOS = Object.assign(new TerminalPOS(), {
       id: 't1',
-      type: 'TOTEM',
+      type,
       pages: '/cpf;/pagamento',
     });
   });
   cart.updateCart(drink, 1);
   navigatorKey.setRoutes({
     '/banner': () => null,
+    '/confirma': () => <ConfirmPage />,
+    '/finaliza': () => <p>finaliza</p>,
     '/cpf': () => <CpfPage />,
     '/pagamento': () => <PagamentoPage />,
   });
@@ -189,5 +192,58 @@ describe('the payment screen', () => {
     expect(navigatorKey.notices.map((n) => [n.title, n.message, n.color])).toEqual([
       ['Erro', 'Erro ao gerar pedido', '#EB5757'],
     ]);
+  });
+});
+
+describe('the confirmation screen', () => {
+  const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+  it('takes out a line of one unit with "−", and with the cart empty nothing can be finished', async () => {
+    const { user } = await kiosk();
+    open('/confirma');
+    await user.click(screen.getByRole('button', { name: 'Excluir' }));
+    expect(screen.getByText('Carrinho está vazio!').textContent).toBe('Carrinho está vazio!');
+    expect(button('FINALIZAR').disabled).toBe(true);
+  });
+
+  it('shows the balance box only with a balance, and ticking it uses the balance', async () => {
+    const { cart, user } = await kiosk();
+    open('/confirma');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    runInAction(() => (cart.loyaltyBalance = 1234.5));
+    await user.click(
+      await screen.findByRole('checkbox', {
+        name: 'Marque para utilizar o seu saldo de R$ 1.234,50 para pagar o pedido.',
+      }),
+    );
+    expect(cart.useLoyaltyBalance).toBe(true);
+  });
+
+  it('at a table, sends one order to the kitchen however often it is pressed', async () => {
+    const { backoffice, user } = await kiosk('MESA');
+    let release = () => undefined as void;
+    backoffice.gate = new Promise<void>((resolve) => (release = resolve));
+    open('/confirma');
+    expect(screen.queryByRole('button', { name: 'FINALIZAR' })).toBeNull();
+    await user.click(button('ENVIAR PARA COZINHA'));
+    expect(button('ENVIAR PARA COZINHA').disabled).toBe(true);
+    release();
+    await screen.findByText('finaliza');
+    act(() => navigatorKey.pop());
+    await user.click(button('ENVIAR PARA COZINHA'));
+    await screen.findByText('finaliza');
+    expect(backoffice.created).toHaveLength(1);
+    expect(backoffice.created[0]).toMatchObject({ lastEvent: 'CONFIRMED' });
+  });
+
+  it('at a table, says "ERRO DE PEDIDO" and stays when no order is created', async () => {
+    const { backoffice, user } = await kiosk('MESA');
+    backoffice.failCreation();
+    open('/confirma');
+    await user.click(button('ENVIAR PARA COZINHA'));
+    expect((await screen.findByRole('region', { name: 'ERRO DE PEDIDO' })).textContent).toContain(
+      'Não foi possível criar o pedido.',
+    );
+    expect(navigatorKey.currentRouteName).toBe('/confirma');
   });
 });
