@@ -50,6 +50,8 @@ export class AuthRepository {
         user.token = reader.requiredText('token');
         user.expiresAt = reader.textOrNull('expiresAt');
       }
+      // Without a token every later call would be refused: that is no login at all.
+      if (!user.token) return failure('Login sem token de acesso');
       return success(user);
     } catch (error) {
       if (error instanceof HttpFailure) return failure(transportFailureText(error));

@@ -92,6 +92,21 @@ describe('Product', () => {
     expect(() => Product.fromJson(json)).toThrow(JsonReadError);
   });
 
+  it.each<[string, JsonObject, { useStock: boolean; totalStock: number }]>([
+    [
+      'a negative price as sold out, whatever its stock',
+      { price: -25.5, useStock: false, totalStock: 9 },
+      { useStock: true, totalStock: 0 },
+    ],
+    [
+      'a price of zero with its own stock',
+      { price: 0, useStock: false, totalStock: 9 },
+      { useStock: false, totalStock: 9 },
+    ],
+  ])('reads %s', (_case, json, stock) => {
+    expect(Product.fromJson(json)).toMatchObject({ price: json.price, ...stock });
+  });
+
   it('keeps null in the fields that allow it and "" where null means empty', () => {
     const read = Product.fromJson({
       externalCode: null,

@@ -71,6 +71,7 @@ export class Product {
   static fromJson(json: unknown): Product {
     const o = asObject(json, RECORD);
     const linked = list(o.parentProducts, 'parentProducts', RECORD, readLinkedSubProduct).filter(isProduct);
+    const price = number(o.price, 'price', 0, RECORD);
     return new Product({
       id: text(o.id, 'id', '', RECORD),
       created_at: text(o.created_at, 'created_at', '', RECORD),
@@ -84,13 +85,15 @@ export class Product {
       image: textOrNull(o.image, 'image', RECORD),
       level: text(o.level, 'level', '1', RECORD),
       product_parent_id: textOrNull(o.product_parent_id, 'product_parent_id', RECORD),
-      price: number(o.price, 'price', 0, RECORD),
+      price,
       unit: text(o.unit, 'unit', '', RECORD),
       combo: bool(o.combo, 'combo', false, RECORD),
       combo_especial: bool(o.combo_especial, 'combo_especial', false, RECORD),
-      useStock: bool(o.useStock, 'useStock', false, RECORD),
+      // A negative price would take money off the order: the product reads as sold out, so every
+      // screen's stock rule keeps it out of the cart.
+      useStock: bool(o.useStock, 'useStock', false, RECORD) || price < 0,
       quantity: int(o.quantity, 'quantity', 0, RECORD),
-      totalStock: number(o.totalStock, 'totalStock', 0, RECORD),
+      totalStock: price < 0 ? 0 : number(o.totalStock, 'totalStock', 0, RECORD),
       sub_products:
         linked.length > 0 ? linked : list(o.sub_products, 'sub_products', RECORD, Product.fromJson),
       groups: list(o.groups, 'groups', RECORD, Group.fromJson),

@@ -57,7 +57,6 @@ describe('login', () => {
       { body: { user: userJson } },
       { token: 'inner', expiresAt: '2030-01-01T00:00:00Z' },
     ],
-    ['empty texts when nobody sends a token', { body: { user: { id: 'u1' } } }, { token: '', expiresAt: '' }],
   ])('keeps %s and stores token and user id', async (_case, answer, expected) => {
     backoffice.answer('POST /api-prd/login', answer);
     expect(await auth.login('ana@loja.com', 'segredo1')).toBe(true);
@@ -72,6 +71,8 @@ describe('login', () => {
     ['an answer without "user"', { status: 401, body: { error: 'Unauthorized' } }],
     ['a null "user"', { body: { user: null, token: 'x' } }],
     ['an unreadable user', { body: { user: { id: 7 } } }],
+    ['no token, neither beside nor inside the user', { body: { user: { id: 'u1', store: [] } } }],
+    ['an empty token', { body: { user: userJson, token: '' } }],
     ['a connection failure', 'offline'],
   ])('fails on %s, stores nothing and stops loading', async (_case, answer) => {
     backoffice.answer('POST /api-prd/login', answer);
