@@ -1,25 +1,21 @@
 // The welcome of a registered member of the CPF programme, with the balance to spend.
 import { observer } from 'mobx-react-lite';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
-import { AppButton } from '../../../components/app_button';
 import { assetUrl } from '../../../components/asset_url';
-import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
+import { BackAndProceed } from './back_and_proceed';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { visitLoyaltyController } from '../controller/loyalty_controller_access';
 import { memberBenefit } from '../model/benefit';
-import { LOYALTY_BLUE, LOYALTY_WHITE } from './cpf_colors';
 import './fidelidade.css';
 
 export const FidelidadeBemvindoPage = observer(function FidelidadeBemvindoPage() {
   const navigator = useNavigator();
-  const t = useL10n();
   const { width, height } = useScreenSize();
   useInactivityRestart();
   const member = visitLoyaltyController().fidelidade;
   const small = Math.min(width, height) < 610;
   const benefit = member ? memberBenefit(member) : 0;
-  const buttonSize = { tamanhoBotao: small ? 150 : 240, tamanhoFont: small ? 14 : 20 };
 
   return (
     <div className="loyalty-page is-cpf">
@@ -34,28 +30,16 @@ export const FidelidadeBemvindoPage = observer(function FidelidadeBemvindoPage()
         </div>
         <div className="loyalty-model">
           <img className="loyalty-picture" src={assetUrl('assets/images/fidelidade_modelo.png')} alt="" />
-          <div className="loyalty-model-buttons">
-            <AppButton
-              label={t.loyaltyBack}
-              {...buttonSize}
-              corFrente={LOYALTY_BLUE}
-              corFundo={LOYALTY_WHITE}
-              onPressed={() => navigator.pop()}
-            />
-            <AppButton
-              label={t.loyaltyProceed}
-              {...buttonSize}
-              corFrente={LOYALTY_WHITE}
-              corFundo={LOYALTY_BLUE}
-              onPressed={() =>
-                void navigator.pushNamed('/home', {
-                  cashBack: benefit,
-                  cashBackType: 'FID.PONTOS',
-                  idClienteFidelidade: member?.user.uniqueId ?? '',
-                })
-              }
-            />
-          </div>
+          <BackAndProceed
+            className="loyalty-model-buttons"
+            onProceed={() =>
+              void navigator.pushNamed('/home', {
+                cashBack: benefit,
+                cashBackType: 'FID.PONTOS',
+                idClienteFidelidade: member?.user.uniqueId ?? '',
+              })
+            }
+          />
         </div>
       </div>
     </div>

@@ -2,25 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
-import { AppButton } from '../../../components/app_button';
 import { assetUrl } from '../../../components/asset_url';
 import { QrCode } from '../../../components/qr_code';
-import { useL10n } from '../../../app/l10n/use_l10n';
+import { BackAndProceed } from './back_and_proceed';
 import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { StoreController } from '../../store/controller/store_controller';
-import { LOYALTY_BLUE, LOYALTY_WHITE } from './cpf_colors';
 import './fidelidade.css';
 
 const SIGNUP_PICTURE = { width: 1080, height: 1920 };
 
 export const FidelidadeCadastrePage = observer(function FidelidadeCadastrePage() {
   const navigator = useNavigator();
-  const t = useL10n();
   const { width, height } = useScreenSize();
   useInactivityRestart();
   const store = registry.find(StoreController).store;
   const small = Math.min(width, height) < 610;
-  const buttonSize = { tamanhoBotao: small ? 150 : 240, tamanhoFont: small ? 14 : 20 };
   // The picture is drawn at the screen's height and centred; the code goes on the space it leaves
   // for it, at 37 % of its width and 58 % of its height, and shrinks with a picture narrower than
   // the portrait screen it was drawn for.
@@ -42,22 +38,10 @@ export const FidelidadeCadastrePage = observer(function FidelidadeCadastrePage()
           <QrCode data={store.address_reference} size={qrSize} label="Cadastro no programa de fidelidade" />
         ) : null}
       </div>
-      <div className="loyalty-signup-buttons">
-        <AppButton
-          label={t.loyaltyBack}
-          {...buttonSize}
-          corFrente={LOYALTY_BLUE}
-          corFundo={LOYALTY_WHITE}
-          onPressed={() => navigator.pop()}
-        />
-        <AppButton
-          label={t.loyaltyProceed}
-          {...buttonSize}
-          corFrente={LOYALTY_WHITE}
-          corFundo={LOYALTY_BLUE}
-          onPressed={() => void navigator.pushNamed('/home')}
-        />
-      </div>
+      <BackAndProceed
+        className="loyalty-signup-buttons"
+        onProceed={() => void navigator.pushNamed('/home')}
+      />
     </div>
   );
 });
