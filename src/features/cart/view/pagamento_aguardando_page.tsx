@@ -142,7 +142,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
   const showsTracking =
     shownOrderId !== '' && stores.store.loyaltyProgram === LOYALTY_PROGRAMME_WITH_TRACKING;
   const qrSize = compact ? 200 : 300;
-  const textSize = compact ? 22 : 34;
+  const textSize = compact ? 22 : 40;
   const line = (text: string, size = textSize) => (
     <p
       style={{
@@ -166,7 +166,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: compact ? 16 : 32,
+        gap: compact ? 16 : 40,
         padding: 24,
         boxSizing: 'border-box',
         background: theme.primary,
@@ -177,7 +177,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
         line(texts.counterPaymentDone)
       ) : (
         <>
-          <ProgressCircle color="#ffffff" size={compact ? 48 : 72} strokeWidth={compact ? 5 : 7} />
+          <ProgressCircle color="#ffffff" size={compact ? 48 : 96} strokeWidth={compact ? 5 : 8} />
           {line(texts.counterPaymentWaiting)}
         </>
       )}
@@ -191,15 +191,15 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
         </div>
       )}
       <div style={{ minHeight: textSize * 1.4 }}>
-        {line(sale ? statusText(sale.status, texts) : '', compact ? 18 : 26)}
+        {line(sale ? statusText(sale.status, texts) : '', compact ? 18 : 30)}
       </div>
       {recorded && (
         <AppButton
           label={texts.counterPaymentNewOrder}
           onPressed={newOrder}
           tamanhoBotao={compact ? 150 : 270}
-          alturaBotao={compact ? 50 : 70}
-          tamanhoFont={compact ? 16 : 24}
+          alturaBotao={compact ? 50 : 80}
+          tamanhoFont={compact ? 16 : 26}
         />
       )}
     </div>
