@@ -341,6 +341,8 @@ export class CartController extends CheckoutState {
       if (visit !== this.visit) return '';
     }
     const displayId = String(Math.floor(this.random() * 9999));
+    // The order says "FID.RESGAT" while the balance pays; the cart keeps the home screen's
+    // action, so an order made after the balance was unticked does not claim a redemption.
     const built = buildOrder(this, this.orderPlace(storeId, terminal, displayId));
     runInAction(() => {
       // A campaign the changed cart no longer reaches is dropped, so its coupon is not spent.
@@ -350,7 +352,6 @@ export class CartController extends CheckoutState {
       if (this.campaign) this.campaignDiscount = built.order.totalDiscount;
       this.displayId = displayId;
       this.total = built.total;
-      this.loyaltyAction = built.loyaltyAction;
       this.nfceUrl = '';
       this.fiscalDocument = null;
       this.orderItems = built.order.items;

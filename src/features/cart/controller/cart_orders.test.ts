@@ -103,6 +103,19 @@ describe('generateOrder', () => {
     expect(cart.orderItems).toHaveLength(2);
   });
 
+  it('claims a balance redemption only in an order the balance pays for', async () => {
+    cart.loyaltyBalance = 5;
+    cart.loyaltyAction = 'CASHBACK';
+    cart.setUseLoyaltyBalance(true);
+    await generate();
+    cart.setUseLoyaltyBalance(false);
+    await generate();
+    expect(backoffice.created.map((order) => [order.loyaltyAction, order.totalDiscount])).toEqual([
+      ['FID.RESGAT', 5],
+      ['CASHBACK', 0],
+    ]);
+  });
+
   it('treats a new name or a ticked balance as a changed cart', async () => {
     cart.loyaltyBalance = 5;
     await generate();

@@ -277,7 +277,6 @@ describe('amounts', () => {
       loyaltyAction: action,
     });
     expect(built.total).toBe(total);
-    expect(built.loyaltyAction).toBe(action);
   });
 });
 

@@ -40,7 +40,6 @@ export interface BuiltOrder {
   readonly order: Order;
   /** The amount to pay: never below one cent. */
   readonly total: number;
-  readonly loyaltyAction: string;
 }
 
 /** The lowest amount an order is created for: a fully discounted order still costs one cent. */
@@ -96,7 +95,7 @@ export function buildOrder(cart: OrderCart, place: OrderPlace): BuiltOrder {
     loyaltyCustomerId: cart.loyaltyCustomerId,
     items: cart.cartItems.map((line, i) => lineItem(line, i + 1)),
   });
-  return { order, total, loyaltyAction };
+  return { order, total };
 }
 
 function lineItem(line: cartItem, index: number): OrderItem {
