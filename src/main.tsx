@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
@@ -27,8 +28,12 @@ async function main(): Promise<void> {
     host: createHostServices(settings, { native: device?.host }),
     storage: device?.storage,
   });
-  // Approved card payments the back office did not hold when the kiosk last stopped.
-  void kiosk.pendingPayments.resume();
+  // Approved card payments the back office did not hold when the kiosk last stopped, sent again
+  // once the restored login lets the kiosk reach the back office.
+  when(
+    () => Boolean(kiosk.auth.user.token),
+    () => void kiosk.pendingPayments.resume(),
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

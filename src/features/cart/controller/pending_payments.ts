@@ -76,6 +76,8 @@ export class PendingPayments {
   private readonly now: () => Date;
   private readonly sending = new Map<string, Promise<boolean>>();
   private readonly retries = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Failures in this run, which set the pause before the next try; a new run starts quick again. */
+  private readonly failuresThisRun = new Map<string, number>();
   private loaded: Promise<void> | null = null;
   /** Stored entries this version cannot read: written back untouched, never dropped. */
   private unreadable: unknown[] = [];
@@ -155,6 +157,7 @@ export class PendingPayments {
     } catch (error) {
       failure = String(error);
     }
+    this.failuresThisRun.set(entry.key, (this.failuresThisRun.get(entry.key) ?? 0) + 1);
     runInAction(() => {
       entry.attempts += 1;
       entry.lastFailure = failure;
@@ -168,7 +171,8 @@ export class PendingPayments {
   private scheduleRetry(entry: PendingPayment): void {
     if (!this.entries.includes(entry)) return;
     const delays = this.retryDelaysMs;
-    const delay = delays[Math.min(entry.attempts - 1, delays.length - 1)] ?? 60_000;
+    const failures = this.failuresThisRun.get(entry.key) ?? 1;
+    const delay = delays[Math.min(failures - 1, delays.length - 1)] ?? 60_000;
     this.cancelRetry(entry.key);
     this.retries.set(
       entry.key,
