@@ -6,7 +6,7 @@ import { categoria, complement, group, product } from '../../home/model/test_fix
 import { fixtureNfe } from '../../nfce/testing/nfe_fixture';
 import { TerminalPOS } from '../../store/model/terminal_pos';
 import { Order } from '../model/order';
-import { FakeOrders } from '../testing/fake_orders';
+import { FakeOrders } from './testing/fake_orders';
 import { Payment } from '../model/payment';
 import type { CartController } from './cart_controller';
 import { newCart } from './testing/new_cart';

@@ -1,10 +1,10 @@
 // The order endpoints of a back office, in memory, standing in for the cart's repository.
-import type { JsonObject } from '../../../utils/json_reader';
-import type { RepositoryResult } from '../../login/auth_repository';
-import { fixtureNfe } from '../../nfce/testing/nfe_fixture';
-import type { CartRepository } from '../cart_repository';
-import { Order } from '../model/order';
-import { Payment } from '../model/payment';
+import type { JsonObject } from '../../../../utils/json_reader';
+import type { RepositoryResult } from '../../../login/auth_repository';
+import { fixtureNfe } from '../../../nfce/testing/nfe_fixture';
+import type { CartRepository } from '../../cart_repository';
+import { Order } from '../../model/order';
+import { Payment } from '../../model/payment';
 
 /** The order endpoints of a back office, in memory. */
 export class FakeOrders {
