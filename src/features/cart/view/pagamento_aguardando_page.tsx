@@ -6,7 +6,8 @@
 import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator, useScreenSize, useWillPop } from '../../../app/navigator_view';
+import { useNavigator, useWillPop } from '../../../app/navigator_view';
+import { useCompact } from './checkout_frame';
 import { registry } from '../../../app/registry';
 import { alert } from '../../../components/alert';
 import { AppButton } from '../../../components/app_button';
@@ -14,7 +15,6 @@ import { ProgressCircle } from '../../../components/progress_circle';
 import { QrCode } from '../../../components/qr_code';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { settings } from '../../../config/settings';
 import { HttpManager } from '../../../utils/http_manager';
 import { fontFamilies } from '../../../utils/app_theme';
 import { useL10n } from '../../../app/l10n/use_l10n';
@@ -25,6 +25,7 @@ import { StoreController } from '../../store/controller/store_controller';
 import { CartController } from '../controller/cart_controller';
 import { CashSale, cashSaleOrder, type CashSalePorts, type CashSaleStatus } from '../controller/cash_sale';
 import { PrintController } from '../controller/order_print/print_controller';
+import { trackingAddress } from './tracking_address';
 import { CustomerSession } from '../../../app/customer_session';
 import type { Navigator } from '../../../app/navigator';
 
@@ -92,8 +93,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
   const navigator = useNavigator();
   const texts = useL10n();
   const theme = useAppTheme();
-  const { width, height } = useScreenSize();
-  const compact = Math.min(width, height) < COMPACT_BELOW;
+  const compact = useCompact(COMPACT_BELOW);
   const cart = registry.find(CartController);
   const stores = registry.find(StoreController);
   const timer = registry.find(TimerController);
@@ -183,11 +183,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
       )}
       {showsTracking && (
         <div style={{ background: '#ffffff', padding: 16, borderRadius: 16 }}>
-          <QrCode
-            data={`${settings().trackingSiteUrl}/acompanheSeuPedido/${shownOrderId}`}
-            size={qrSize}
-            label="Acompanhe seu pedido"
-          />
+          <QrCode data={trackingAddress(shownOrderId)} size={qrSize} label="Acompanhe seu pedido" />
         </div>
       )}
       <div style={{ minHeight: textSize * 1.4 }}>

@@ -13,7 +13,7 @@ import { ProgressCircle } from '../../../components/progress_circle';
 import { QrCode } from '../../../components/qr_code';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { settings } from '../../../config/settings';
+import { trackingAddress } from './tracking_address';
 import { palette } from '../../../utils/app_theme';
 import type { AppLocalizations } from '../../../app/l10n/app_localizations';
 import { useL10n } from '../../../app/l10n/use_l10n';
@@ -54,11 +54,6 @@ function statusText(status: CardPaymentStatus, texts: AppLocalizations): string 
     case 'printFailed':
       return texts.sitefPrintFailed;
   }
-}
-
-/** The order-tracking address of an order. */
-export function trackingAddress(orderId: string): string {
-  return `${settings().trackingSiteUrl}/acompanheSeuPedido/${orderId}`;
 }
 
 export const SiTefPage = observer(function SiTefPage({
