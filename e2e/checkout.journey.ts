@@ -215,3 +215,39 @@ test('a terminal without checkout screens keeps FINALIZAR on the home screen and
   await expect(route(page, '/home')).toBeVisible();
   expect(await storedOrders()).toEqual([]);
 });
+
+test.describe('a table-service terminal', () => {
+  test.beforeEach(async ({ page }) => {
+    await backoffice.reset();
+    await loginAndOpenHome(page, { terminalId: DEMO.terminals.table });
+  });
+
+  test('sends one confirmed order named after its table to the kitchen, however often it is sent', async ({
+    page,
+  }) => {
+    await page.getByTestId('home-table').click();
+    await page.getByTestId('table-7').click();
+    await page.getByLabel('Nº Pessoas').fill('4');
+    await page.getByRole('region', { name: 'Abrir mesa: 7' }).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('home-table')).toHaveText('7');
+    await addPlain(page, 'Bebidas', 'Guaraná Lata 350 ml');
+    await finishOnHome(page);
+    await expect(page.getByText('MESA: 7')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'FINALIZAR' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'ENVIAR PARA COZINHA' }).click();
+    await expect(route(page, '/finaliza')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'ENVIAR PARA COZINHA' }).click();
+    await expect(route(page, '/finaliza')).toBeVisible();
+    const orders = await storedOrders();
+    expect(orders).toHaveLength(1);
+    expect(orders[0].order).toMatchObject({
+      lastEvent: 'CONFIRMED',
+      salesChannel: 'MESA 7',
+      customer_name: 'MESA 7',
+      terminalId: DEMO.terminals.table,
+      totalOrderAmount: 6.5,
+    });
+  });
+});
