@@ -99,6 +99,8 @@ export function createKiosk(options: KioskOptions = {}): Kiosk {
     new PendingPayments({
       storage: storageAdapters().plain,
       record: async (payment) => (await cart.createOrderPayment(payment)) !== '',
+      // The order of a payment recorded late was never forwarded to the point-of-sale cloud.
+      afterLateRecording: (payment) => void cart.sendOrderQuiron(payment.orderId),
     }),
   );
   const language = registry.put(new LanguageController());

@@ -82,7 +82,7 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
     if (shown.current) setPrinting(false);
   };
 
-  const headStyle = { fontWeight: 700, fontSize: 18 } as const;
+  const headStyle = { fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' } as const;
   return (
     <div
       style={{

@@ -62,14 +62,16 @@ describe('pending card payments', () => {
     expect(record).toHaveBeenCalledTimes(3);
   });
 
-  it('survives a reload: the next run sends what the last one could not', async () => {
+  it('survives a reload: the next run sends what the last one could not, and says it came late', async () => {
     const first = outbox(async () => false);
     await first.deliver(await first.add(cardPayment('o1', '100'), '17'));
     first.stop();
 
     const record = vi.fn<RecordPayment>(async () => true);
-    const next = outbox(record);
+    const late = vi.fn();
+    const next = new PendingPayments({ storage, record, afterLateRecording: late });
     await next.resume();
+    expect(late).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'o1' }));
     expect(record).toHaveBeenCalledTimes(1);
     expect(record.mock.calls[0][0].toJson()).toEqual(cardPayment('o1', '100').toJson());
     expect(next.entries).toEqual([]);

@@ -34,6 +34,12 @@ export type RecordPayment = (payment: Payment) => Promise<boolean>;
 export interface PendingPaymentsOptions {
   storage: KeyValueStore;
   record: RecordPayment;
+  /**
+   * Called once the back office holds a payment that failed before: the run that took it has
+   * gone on without it (no forwarding, no fiscal document), so what follows a recording is
+   * owed here.
+   */
+  afterLateRecording?: (payment: Payment) => void;
   retryDelaysMs?: readonly number[];
   now?: () => Date;
 }
@@ -72,6 +78,7 @@ export class PendingPayments {
   entries: PendingPayment[] = [];
   private readonly storage: KeyValueStore;
   private readonly record: RecordPayment;
+  private readonly afterLateRecording: (payment: Payment) => void;
   private readonly retryDelaysMs: readonly number[];
   private readonly now: () => Date;
   private readonly sending = new Map<string, Promise<boolean>>();
@@ -86,6 +93,7 @@ export class PendingPayments {
   constructor(options: PendingPaymentsOptions) {
     this.storage = options.storage;
     this.record = options.record;
+    this.afterLateRecording = options.afterLateRecording ?? (() => undefined);
     this.retryDelaysMs = options.retryDelaysMs ?? RETRY_DELAYS_MS;
     this.now = options.now ?? (() => new Date());
     makeObservable<this, 'put' | 'drop'>(this, { entries: observable.shallow, put: action, drop: action });
@@ -151,6 +159,7 @@ export class PendingPayments {
       if (await this.record(entry.payment)) {
         this.drop(entry.key);
         await this.save();
+        if (entry.attempts > 0) this.afterLateRecording(entry.payment);
         return true;
       }
       failure = 'pagamento não registrado';
