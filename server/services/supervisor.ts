@@ -68,6 +68,11 @@ export class ServiceProcess {
     this.title = SERVICE_TITLES[request.service];
   }
 
+  /** The running process's id, if any. */
+  get pid(): number | undefined {
+    return this.child?.pid;
+  }
+
   /** Starts the process and waits until its service listens. */
   async start(): Promise<ReadyReport> {
     const { child, ready } = launchService(this.request);
