@@ -1,31 +1,12 @@
 // Every endpoint against bodies, ids and tokens a hostile or broken caller might send: each is
 // refused with a 4xx and a body, nothing is stored, and the back office keeps serving.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BODY_ENDPOINTS, WRONG_KINDS_BODY } from '../server/backoffice/hostile_requests';
 import { DEMO } from '../server/backoffice/test_client';
 import { cardPayment, item, orderBody } from '../server/backoffice/sample_orders';
 import { DEMO_PASSWORD, DEMO_USER } from '../server/backoffice/test_support';
 import { BackofficeHarness } from './backoffice_harness';
 import { recordFigures } from './figures';
-
-const WRITES: [string, string][] = [
-  ['POST', '/api-prd/login'],
-  ['POST', '/api-prd/refresh-token'],
-  ['POST', '/api-prd/device'],
-  ['POST', '/api-prd/log/save'],
-  ['POST', '/api-prd/categories/store/'],
-  ['POST', '/api-prd/orderAndItens'],
-  ['PUT', '/api-prd/order'],
-  ['PUT', '/api-prd/changeOrderEvent'],
-  ['POST', '/api-prd/send/orderQuiron'],
-  ['POST', '/api-prd/logSitef'],
-  ['POST', '/api-prd/listAllOrders'],
-  ['POST', '/api-prd/fidelidade/fixe'],
-  ['POST', '/api-prd/fidelidade/vyra/campanhas'],
-  ['POST', '/api-prd/fidelidade/vyra/consumo'],
-  ['POST', '/api-prd/fidelidade/vyra/campanhas-disponiveis'],
-  // Last: whatever its body, it signs the caller's token out.
-  ['POST', '/api-prd/logout'],
-];
 
 const READS = ['/api-prd/user/', '/api-prd/terminal/', '/api-prd/store/', '/api-prd/product/'];
 
@@ -49,30 +30,7 @@ const BAD_BODIES: [string, string][] = [
     `{"merchantId":"${DEMO.storeId}","orderId":"x","items":[${nestedItem(5000)}],"methods":[${nestedItem(5000)}]}`,
   ],
   ['a long text', JSON.stringify({ username: 'x'.repeat(500_000), id: 'y'.repeat(500_000) })],
-  [
-    'every key of the wrong kind',
-    JSON.stringify({
-      username: 1,
-      password: [],
-      token: 2,
-      id: {},
-      terminalPOS: 3,
-      storeId: 4,
-      description: 5,
-      store_id: 6,
-      merchantId: 7,
-      items: 'x',
-      orderId: 8,
-      methods: {},
-      lastEvent: 9,
-      amount: '1',
-      createdAt1: 10,
-      createdAt2: null,
-      cpf: 11,
-      cnpj: 12,
-      valor: 'x',
-    }),
-  ],
+  ['every key of the wrong kind', JSON.stringify(WRONG_KINDS_BODY)],
 ];
 
 const BAD_IDS = [
@@ -94,7 +52,7 @@ describe('bad bodies and ids', () => {
     const token = await harness.login();
     let tries = 0;
     let refused = 0;
-    for (const [method, path] of WRITES) {
+    for (const [method, path] of BODY_ENDPOINTS) {
       for (const [name, body] of BAD_BODIES) {
         const answer = await harness.call(method, path, body, token);
         tries++;
@@ -252,10 +210,13 @@ describe('order states', () => {
   });
 
   it.each([
-    ['CREATED', 'CREATED'],
-    ['', 'CREATED'],
-    ['CONFIRMED', 'CONFIRMED'],
-  ])('creates an order sent as %j in state %s', async (event, state) => {
+    ['CREATED', 200, 'CREATED'],
+    ['', 200, 'CREATED'],
+    ['CONFIRMED', 200, 'CONFIRMED'],
+    ['CANCELED', 400, undefined],
+    ['PAID', 400, undefined],
+    ['created', 400, undefined],
+  ])('answers an order created as %j with %i, in state %s', async (event, status, state) => {
     const token = await harness.login();
     const juice = item(1, 'p-suco-natural', 'Suco', 1, 11.9);
     const answer = await harness.call(
@@ -264,18 +225,6 @@ describe('order states', () => {
       orderBody([juice], { lastEvent: event }),
       token,
     );
-    expect(answer.body.lastEvent).toBe(state);
-  });
-
-  it.each(['CANCELED', 'PAID', 'created'])('refuses to create an order sent as %j', async (event) => {
-    const token = await harness.login();
-    const juice = item(1, 'p-suco-natural', 'Suco', 1, 11.9);
-    const answer = await harness.call(
-      'POST',
-      '/api-prd/orderAndItens',
-      orderBody([juice], { lastEvent: event }),
-      token,
-    );
-    expect(answer.status).toBe(400);
+    expect([answer.status, answer.body.lastEvent]).toEqual([status, state]);
   });
 });

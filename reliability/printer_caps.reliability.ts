@@ -3,26 +3,19 @@
 // than a few relay sockets, and through all of it the host keeps serving.
 import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { BridgeClient, type WebSocketConstructor } from '../src/services/host/bridge_client';
-import { bridgeHostServices, type HostServices } from '../src/services/host/host_services';
+import type { BridgeClient } from '../src/services/host/bridge_client';
+import type { HostServices } from '../src/services/host/host_services';
 import { startDeviceHost, type RunningDeviceHost } from '../server/device/index';
+import { KIOSK_ORIGIN, kioskBridge } from '../server/device/kiosk_bridge_client';
 import { DeviceHostTestClient } from '../server/device/test_client';
 import { MAX_LINE_BYTES, MAX_SESSION_BYTES } from '../server/device/ticket_book';
 import { MAX_SOCKETS_PER_SESSION } from '../server/device/tcp_relay';
 import { recordFigures } from './figures';
 
 const TOKEN = 'reliability-token';
-const KIOSK = 'http://127.0.0.1:18783';
 const SUBNET = `127.67.${(process.pid % 200) + 20}`;
 const PRINTER = `${SUBNET}.10`;
 const KEPT = 5;
-
-class KioskWebSocket extends WebSocket {
-  constructor(url: string, protocols: string[]) {
-    super(url, protocols, { origin: KIOSK });
-  }
-}
 
 let device: RunningDeviceHost;
 let test: DeviceHostTestClient;
@@ -34,19 +27,13 @@ beforeAll(async () => {
     host: '127.0.0.1',
     port: 0,
     token: TOKEN,
-    kioskOrigins: [KIOSK],
+    kioskOrigins: [KIOSK_ORIGIN],
     testMode: true,
     printerHosts: [PRINTER],
     keptTickets: KEPT,
   });
   test = new DeviceHostTestClient(device.url);
-  client = new BridgeClient({
-    url: device.bridgeUrl,
-    token: TOKEN,
-    WebSocket: KioskWebSocket as unknown as WebSocketConstructor,
-    callTimeoutMs: 5000,
-  });
-  host = bridgeHostServices(client);
+  ({ client, host } = kioskBridge(device.bridgeUrl, TOKEN, 5000));
 });
 afterAll(async () => {
   client.close();

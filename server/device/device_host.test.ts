@@ -2,8 +2,8 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { BridgeClient, type WebSocketConstructor } from '../../src/services/host/bridge_client';
-import { bridgeHostServices, type HostServices } from '../../src/services/host/host_services';
+import type { BridgeClient } from '../../src/services/host/bridge_client';
+import type { HostServices } from '../../src/services/host/host_services';
 import {
   HostBridgeError,
   MissingPluginException,
@@ -11,11 +11,12 @@ import {
 } from '../../src/services/host/method_channel';
 import { BRIDGE_PROTOCOL, tokenProtocol } from '../../src/services/host/bridge_protocol';
 import { startDeviceHost, type RunningDeviceHost } from './index';
+import { KIOSK_ORIGIN, kioskBridge } from './kiosk_bridge_client';
 import { DeviceHostTestClient, ticketText, type PaymentOutcome } from './test_client';
 import type { PrintedTicket } from './ticket';
 
 const TOKEN = 'token-generated-at-start';
-const KIOSK = 'http://127.0.0.1:18783';
+const KIOSK = KIOSK_ORIGIN;
 const PAYMENT_CHANNEL = 'com.zarpo.pedify/sitef';
 // A subnet of its own, so that a running `npm start` or another test run keeps its port 9100.
 const SUBNET = `127.66.${(process.pid % 200) + 20}`;
@@ -29,13 +30,6 @@ let device: RunningDeviceHost;
 let test: DeviceHostTestClient;
 let client: BridgeClient;
 let host: HostServices;
-
-/** `ws` as the kiosk's browser would open it: from the kiosk's origin. */
-class KioskWebSocket extends WebSocket {
-  constructor(url: string, protocols: string[]) {
-    super(url, protocols, { origin: KIOSK });
-  }
-}
 
 function bytes(...parts: (number | string)[]): Uint8Array {
   return Uint8Array.from(
@@ -93,13 +87,7 @@ beforeAll(async () => {
     printerHosts: [PRINTER, KITCHEN],
   });
   test = new DeviceHostTestClient(device.url);
-  client = new BridgeClient({
-    url: device.bridgeUrl,
-    token: TOKEN,
-    WebSocket: KioskWebSocket as unknown as WebSocketConstructor,
-    callTimeoutMs: 2000,
-  });
-  host = bridgeHostServices(client);
+  ({ client, host } = kioskBridge(device.bridgeUrl, TOKEN, 2000));
 });
 
 afterAll(async () => {
