@@ -15,8 +15,6 @@ const STATION_CONNECT_LIMIT_MS = 3_000;
 const STATION_ATTEMPTS = 2;
 /** Time for a kitchen printer to take in a ticket before the next one is sent. */
 const SETTLE_MS = 2_000;
-/** Four groups of one to three digits: the only form a production printer address may have. */
-const PRODUCTION_ADDRESS = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
 function kitchenTicket(snapshot: PrintSnapshot, styled: boolean, rePrint: boolean, stationId: string) {
   return styled
@@ -29,24 +27,22 @@ function orderDisplayId(snapshot: PrintSnapshot): string {
 }
 
 async function printOnProductionPrinters(snapshot: PrintSnapshot, rePrint: boolean, devices: PrintDevices) {
-  const addresses = snapshot.productionPrinter === '' ? [] : snapshot.productionPrinter.split(';');
-  let styled = snapshot.productionWithStyles;
+  // Pieces that are not four groups of digits are no printer; the groups are not range-checked.
+  const addresses = snapshot.productionPrinter.split(';').filter(isValidIPv4);
+  if (addresses.length > 0 && snapshot.productionWithStyles === null) {
+    // Without the setting the kitchen still gets its order, as the plain ticket.
+    devices.log.log(
+      'PRINT_PRODUCTION_NO_STYLE',
+      'Terminal sem "productionWithStyles": impresso o pedido de produção simples',
+      { context: { orderDisplayId: orderDisplayId(snapshot) } },
+    );
+  }
+  const styled = snapshot.productionWithStyles ?? false;
   for (const address of addresses) {
-    if (!PRODUCTION_ADDRESS.test(address)) continue;
-    if (styled === null) {
-      // Without the setting the kitchen still gets its order, as the plain ticket.
-      styled = false;
-      devices.log.log(
-        'PRINT_PRODUCTION_NO_STYLE',
-        'Terminal sem "productionWithStyles": impresso o pedido de produção simples',
-        { context: { orderDisplayId: orderDisplayId(snapshot) } },
-      );
-    }
-    const ticketStyled = styled;
     await devices.turns.take(address, async () => {
       try {
         await sendToNetworkPrinter(devices.host.tcp, address, PRINTER_CONNECT_LIMIT_MS, () =>
-          kitchenTicket(snapshot, ticketStyled, rePrint, ''),
+          kitchenTicket(snapshot, styled, rePrint, ''),
         );
       } catch (error) {
         devices.log.log(
