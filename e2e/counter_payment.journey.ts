@@ -60,7 +60,7 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise
 }
 
 /** From the payment choice to the end of the waiting screen, with a picture of each state. */
-async function payAtCounter(page: Page, testInfo: TestInfo): Promise<void> {
+async function payAtCounter(page: Page, testInfo: TestInfo, printed = 'Impressão concluída!'): Promise<void> {
   await paymentReady(page);
   await page.getByRole('button', { name: 'Pagar no caixa' }).click();
   await expect(page.getByText('CONFIRMAR PAGAMENTO')).toBeVisible();
@@ -73,10 +73,10 @@ async function payAtCounter(page: Page, testInfo: TestInfo): Promise<void> {
   await expect(page.getByRole('button', { name: 'FAZER NOVO PEDIDO' })).toBeVisible();
   await expect(page.getByText('Aguarde, imprimindo...')).toBeVisible();
   await screenshot(page, testInfo, 'printing');
-  await runUntilShown(page, 'Impressão concluída!');
+  await runUntilShown(page, printed);
   await screenshot(page, testInfo, 'printed');
   await page.clock.runFor(2_000);
-  await expect(page.getByText('Impressão concluída!')).toHaveCount(0);
+  await expect(page.getByText('Aguarde, imprimindo...')).toHaveCount(0);
   await screenshot(page, testInfo, 'done');
 }
 
@@ -174,6 +174,35 @@ test.describe('a VENDAMAX store with a network printer, two kitchen printers and
       .toContain(`[PRINT_PRODUCTION_FAIL] Falha ao imprimir na impressora de produção`);
     const logs = (await backoffice.logs()).map((log) => log.description).join('\n');
     expect(logs).toContain(`printer: ${printers[4]}, orderDisplayId: ${record.order.displayId}`);
+  });
+});
+
+test.describe('a customer printer that is switched off', () => {
+  test('says "Falha na impressão" instead of success, keeps saying it, and logs each ticket', async ({
+    page,
+  }, testInfo) => {
+    await backoffice.reset();
+    await device.reset();
+    const [customerPrinter] = await networkPrinters();
+    await backoffice.changeTerminal(DEMO.terminals.kiosk, {
+      pages: '/pagamento',
+      printerUrl: customerPrinter,
+    });
+    await device.setPrinter(`network:${customerPrinter}`, { fault: 'refuse' });
+    await page.clock.install();
+    await loginAndOpenHome(page);
+    await addPlain(page, 'Bebidas', 'Guaraná Lata 350 ml');
+    await finishOnHome(page);
+    await payAtCounter(page, testInfo, 'Falha na impressão');
+    await expect(page.getByText('Falha na impressão')).toBeVisible();
+
+    const [record] = await storedOrders();
+    expectCashPayment(record);
+    await page.clock.runFor(3_000);
+    await expect
+      .poll(async () => (await backoffice.logs()).map((log) => log.description).join('\n'))
+      .toContain('[PRINT_NETWORK_FAIL] Falha na impressão em rede');
+    expect(on(await device.tickets(), `network:${customerPrinter}`)).toEqual([]);
   });
 });
 
