@@ -89,6 +89,12 @@ describe('the end of a visit', () => {
     expect(listed().totalStock).toBe(4);
   });
 
+  it('for an order that went through keeps its units sold and leaves only the attract screen', () => {
+    kiosk.session.finishOrder();
+    expect(leftBehind()).toEqual({ ...nothingLeft, stock: 1, route: '/banner' });
+    expect(kiosk.navigator.stack).toHaveLength(1);
+  });
+
   it('keeps the default colours for a store not loaded yet', () => {
     kiosk.storeController.store = new Store();
     kiosk.session.end();

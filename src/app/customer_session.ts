@@ -65,6 +65,15 @@ export class CustomerSession {
     this.returnToAttract();
   }
 
+  /**
+   * The customer's order went through without a payment at the kiosk (a table's order sent to
+   * the kitchen): its units stay sold, and the visit ends on the attract screen.
+   */
+  finishOrder(): void {
+    this.peers.cart.limpaCart();
+    this.returnToAttract();
+  }
+
   /** Ends the visit and shows the attract screen for the next customer. */
   returnToAttract(): void {
     this.end();

@@ -1,6 +1,7 @@
 import type { RouteTable } from './navigator';
 import { BannerPage } from '../features/banner/banner_page';
 import { ConfirmPage } from '../features/cart/view/confirm_page';
+import { FinalizaPage } from '../features/cart/view/finaliza_page';
 import { CpfPage } from '../features/cart/view/cpf_page';
 import { NomePage } from '../features/cart/view/nome_page';
 import { PagamentoPage } from '../features/cart/view/pagamento_page';
@@ -14,9 +15,6 @@ import { FidelidadeVyraPage } from '../features/fidelidade/view/fidelidade_vyra_
 import { homeRoute } from '../features/home/view/home_route';
 import { LoginPage } from '../features/login/view/login_page';
 import { SplashPage } from '../features/splash/splash_page';
-import { NotBuiltPage } from './not_built_page';
-
-const notBuilt = (route: string) => () => <NotBuiltPage route={route} />;
 
 /** The named routes, in the order of the route table. Each opening builds a new screen. */
 export const routes: RouteTable = {
@@ -30,7 +28,7 @@ export const routes: RouteTable = {
   '/cpf': () => <CpfPage />,
   '/nome': () => <NomePage />,
   '/pagamento': () => <PagamentoPage />,
-  '/finaliza': notBuilt('/finaliza'),
+  '/finaliza': () => <FinalizaPage />,
   '/campanhas': () => <CampanhasDisponiveisPage />,
   '/fidelidade_vyra': () => <FidelidadeVyraPage />,
   '/fidelidade_bemvindo': () => <FidelidadeBemvindoPage />,

@@ -131,9 +131,13 @@ export class PrintController {
     return { customerPrinted, productionDone };
   }
 
-  /** The kitchen's tickets of the current order, as it is now. */
-  printProduction(rePrint: boolean): Promise<void> {
-    const snapshot = takePrintSnapshot(this.deps.cart, this.deps.store, this.clock);
+  /**
+   * The kitchen's tickets of the current order, as it is now. A run that must print an order
+   * held apart from the cart (a table's order, once the next customer may be ordering) passes it
+   * as `order`.
+   */
+  printProduction(rePrint: boolean, order: PrintableOrder = this.deps.cart): Promise<void> {
+    const snapshot = takePrintSnapshot(order, this.deps.store, this.clock);
     return printProduction(snapshot, rePrint, this.devices).catch(() => undefined);
   }
 
