@@ -5,7 +5,7 @@
 // cart starts with; and the copy is what both keep, so the next customer's cart cannot reach it.
 import { action, makeObservable, observable } from 'mobx';
 import type { TerminalPOS } from '../../store/model/terminal_pos';
-import { readTableNumber, tableOrderRefusal } from '../../table/controller/table_controller';
+import { readTableNumber } from '../../table/controller/table_controller';
 import type { TableModel } from '../../table/model/table_model';
 import type { Order } from '../model/order';
 import { copyOrder } from './order_print/print_snapshot';
@@ -32,6 +32,8 @@ export interface CompletionCart {
 /** The table controller as the completion uses it. */
 export interface CompletionTables {
   table(number: number | null): TableModel | undefined;
+  /** Why the table typed as `typed` takes no order; null when it does. */
+  orderRefusal(typed: string): string | null;
   addOrderTable(number: number, order: Order): void;
 }
 
@@ -78,7 +80,7 @@ export class OrderCompletion {
     const { cart, tables, storeId, terminal } = this.ports;
     const typed = cart.tableNumber;
     if (this.tableTerminal) {
-      const refusal = tableOrderRefusal(tables.table(readTableNumber(typed)), typed);
+      const refusal = tables.orderRefusal(typed);
       if (refusal !== null) {
         this.finish('refused', null, refusal);
         return;

@@ -15,6 +15,7 @@ import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
 import { screenAmount } from '../../home/view/screen_amount';
 import { StoreController } from '../../store/controller/store_controller';
+import { TableController } from '../../table/controller/table_controller';
 import { CartController } from '../controller/cart_controller';
 import type { cartItem } from '../model/cart_item';
 import { CheckoutFrame, useCompact, useStillShown } from './checkout_frame';
@@ -86,6 +87,12 @@ export const ConfirmPage = observer(function ConfirmPage() {
   const hasTotal = cart.total !== 0;
 
   const sendToKitchen = async () => {
+    // The table may have been closed, blocked or transferred since it was chosen on the map.
+    const refusal = registry.find(TableController).orderRefusal(cart.tableNumber);
+    if (refusal !== null) {
+      void alert(refusal, 'ATENÇÃO', navigator);
+      return;
+    }
     setBusy(true);
     const orderId = await cart.generateOrder(storeController.store.id ?? '', storeController.terminalPOS);
     if (!stillShown()) return;

@@ -141,9 +141,14 @@ export class TableController {
     return status === TableStatus.free || status === TableStatus.open;
   }
 
+  /** Why no order may be sent to the kitchen for the table typed as `typed`; null when one may. */
+  orderRefusal(typed: string): string | null {
+    return tableOrderRefusal(this.table(readTableNumber(typed)), typed);
+  }
+
   /** Whether an order may be sent to the kitchen for the table typed as `typed`. */
   acceptsOrders(typed: string): boolean {
-    return tableOrderRefusal(this.table(readTableNumber(typed)), typed) === null;
+    return this.orderRefusal(typed) === null;
   }
 
   private setStatus(number: number, status: TableModel['status']): void {

@@ -12,6 +12,8 @@ import { User } from '../../login/model/user';
 import { FakeBackoffice, type FakeAnswer } from '../../login/testing/fake_backoffice';
 import { Store } from '../../store/model/store';
 import { TerminalPOS } from '../../store/model/terminal_pos';
+import type { TableController } from '../../table/controller/table_controller';
+import { ConfirmPage } from './confirm_page';
 import { FinalizaPage } from './finaliza_page';
 
 const KITCHEN = '192.168.0.60';
@@ -50,7 +52,7 @@ async function open({ held = false, create = created } = {}) {
   });
   navigatorKey.setRoutes({
     '/banner': () => <p>attract screen</p>,
-    '/confirma': () => <p>confirmation</p>,
+    '/confirma': () => <ConfirmPage />,
     '/finaliza': () => <FinalizaPage />,
   });
   act(() => {
@@ -145,5 +147,35 @@ describe('FinalizaPage', () => {
     await screen.findByText('CRIADO COM SUCESSO!');
     await act(() => navigatorKey.back());
     expect(navigatorKey.currentRouteName).toBe('/finaliza');
+  });
+});
+
+describe('"ENVIAR PARA COZINHA"', () => {
+  it("creates the table's order once and completes it", async () => {
+    const { tables, backoffice, user } = await open();
+    await user.click(screen.getByRole('button', { name: 'ENVIAR PARA COZINHA' }));
+    expect(await screen.findByText('CRIADO COM SUCESSO!')).toBeTruthy();
+    expect(orderRequests(backoffice)).toHaveLength(1);
+    expect(tables.table(12)?.orders.map((order) => order.id)).toEqual(['o-51']);
+  });
+
+  it.each([
+    [
+      'transferred to another table',
+      (tables: TableController) => tables.transferTable(12, 9),
+      'A mesa 12 não está aberta. Abra a mesa antes de fazer o pedido!',
+    ],
+    [
+      'closed',
+      (tables: TableController) => tables.closeTable(12),
+      'A mesa 12 está fechada ou bloqueada e não recebe pedidos!',
+    ],
+  ])('is refused for a table %s since it was chosen', async (_change, change, refusal) => {
+    const { tables, backoffice, user } = await open();
+    change(tables);
+    await user.click(screen.getByRole('button', { name: 'ENVIAR PARA COZINHA' }));
+    expect(screen.getByText(refusal)).toBeTruthy();
+    expect(navigatorKey.currentRouteName).toBe('/confirma');
+    expect(orderRequests(backoffice)).toEqual([]);
   });
 });
