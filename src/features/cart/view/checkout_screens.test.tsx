@@ -65,6 +65,12 @@ async function kiosk(type = 'TOTEM') {
     });
   });
   cart.updateCart(drink, 1);
+  if (type === 'MESA') {
+    // A table terminal orders for an open table chosen on the map.
+    await world.tables.restored;
+    world.tables.openTable(4, 2);
+    runInAction(() => (cart.tableNumber = '4'));
+  }
   navigatorKey.setRoutes({
     '/banner': () => null,
     '/confirma': () => <ConfirmPage />,
