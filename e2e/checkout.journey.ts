@@ -235,11 +235,12 @@ test.describe('a table-service terminal', () => {
     await finishOnHome(page);
     await expect(page.getByText('MESA: 7')).toBeVisible();
     await expect(page.getByRole('button', { name: 'FINALIZAR' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'ENVIAR PARA COZINHA' }).click();
-    await expect(route(page, '/finaliza')).toBeVisible();
+    await page.getByRole('button', { name: 'ENVIAR PARA COZINHA' }).dblclick();
+    await expect(route(page, '/finaliza').getByText('CRIADO COM SUCESSO!')).toBeVisible();
+    // The sent order's screen refuses the back gesture: the confirmation cannot send it again.
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'ENVIAR PARA COZINHA' }).click();
     await expect(route(page, '/finaliza')).toBeVisible();
+    await expect(route(page, '/confirma')).toBeHidden();
     const orders = await storedOrders();
     expect(orders).toHaveLength(1);
     expect(orders[0].order).toMatchObject({
