@@ -174,6 +174,11 @@ export class CardPayment {
     return this.run;
   }
 
+  /** A screen shows this payment: its alerts are for the customer in front of it. */
+  attach(): void {
+    this.shown = true;
+  }
+
   /** The screen went away: no more alerts, the run goes on. */
   detach(): void {
     this.shown = false;

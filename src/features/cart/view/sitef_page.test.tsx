@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/my_app';
 import { navigatorKey } from '../../../app/navigator';
@@ -49,8 +50,13 @@ function cardPayment(answer: () => Promise<Json>, recorded = true) {
   });
 }
 
+// Under StrictMode, as the kiosk starts: effects run twice and the screen must still alert.
 function open(payment: CardPayment) {
-  render(<MyApp />);
+  render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
   act(() => void navigatorKey.push(() => <SiTefPage payment={payment} />));
 }
 

@@ -73,6 +73,7 @@ export const SiTefPage = observer(function SiTefPage({
   useEffect(() => {
     // No inactivity warning while the customer deals with the payment client.
     timer.stopTimer();
+    payment.attach();
     const frame = requestAnimationFrame(() => void payment.start());
     return () => {
       cancelAnimationFrame(frame);
