@@ -22,6 +22,7 @@ interface WorldOptions {
   printing?: Error;
   printerUrl?: string;
   companySiTef?: string;
+  campaignId?: string;
 }
 
 function world(options: WorldOptions = {}) {
@@ -67,6 +68,11 @@ function world(options: WorldOptions = {}) {
     }),
     log: (code, message, extra) => logs.push({ code, message, context: extra?.context }),
     now: () => new Date(2026, 11, 20, 14, 5, 9),
+    consumeCampaign: vi.fn(async (...args: unknown[]) => {
+      steps.push(`campaign ${JSON.stringify(args)}`);
+      return { success: true, message: '' };
+    }),
+    campaignNotice: () => undefined,
   };
   const store = Store.fromJson({
     id: 's1',
@@ -82,7 +88,7 @@ function world(options: WorldOptions = {}) {
     printerUrl: options.printerUrl ?? '127.0.0.1',
     printerSize: 80,
   });
-  const payment = new CardPayment(creditOrder(store, terminal), ports);
+  const payment = new CardPayment(creditOrder(store, terminal, options.campaignId), ports);
   return { payment, steps, logs, recordedPayments, channel, storage, pendingPayments, ports };
 }
 
@@ -128,6 +134,28 @@ describe('card payment', () => {
     });
     expect(logs).toEqual([]);
   });
+
+  it.each([
+    [
+      'held by the back office',
+      true,
+      ['record stored=true', 'forward o1', 'fetch https://nfce.example/o1.xml'],
+    ],
+    ['kept for later', false, ['record stored=true']],
+  ])(
+    'spends the chosen campaign once the card is charged and the payment %s',
+    async (_case, recorded, before) => {
+      const { payment, steps } = world({ campaignId: 'VYRA10OFF', recorded });
+      await payment.start();
+      await payment.start();
+      const spent = steps.filter((step) => step.startsWith('campaign'));
+      expect(spent).toEqual([
+        `campaign ${JSON.stringify(['12345678000190', 'VYRA10OFF', '98765432100', 25.5])}`,
+      ]);
+      expect(steps.slice(1, steps.indexOf(spent[0]))).toEqual(before);
+      expect(steps[steps.length - 1]).toMatch(/^print o1/);
+    },
+  );
 
   it('records the amount the client charged, not the one the order says', async () => {
     const { payment, recordedPayments } = world({ answer: { ...approval, VALOR: '2000' } });

@@ -4,6 +4,7 @@
 // document and prints. Everything the run needs is taken when the payment starts, so the next
 // customer's cart can never leak into it; the screen only watches and may go away at any time
 // (the 30-second return), which silences its alerts but never cuts the run short.
+import { spendChosenCampaign, type CampaignPorts, type ChosenCampaign } from './campaign_use';
 import { action, makeObservable, observable } from 'mobx';
 import {
   MissingPluginException,
@@ -59,6 +60,8 @@ export interface CardPaymentOrder {
   total: number;
   store: Store;
   terminal: TerminalPOS;
+  /** The campaign whose discount went into the order, spent once the card is charged. */
+  campaign: ChosenCampaign;
 }
 
 /** What a print run prints: this order and its fiscal document, whatever the cart holds by then. */
@@ -67,7 +70,7 @@ export interface PrintSource {
   fiscalDocument: NfeProc | null;
 }
 
-export interface CardPaymentPorts {
+export interface CardPaymentPorts extends CampaignPorts {
   channel: MethodChannel;
   pendingPayments: Pick<PendingPayments, 'add' | 'deliver'>;
   logSitef(
@@ -293,6 +296,8 @@ export class CardPayment {
       } else {
         await this.forwardAndFetch();
       }
+      // The card was charged: the order is paid, whether or not the back office holds it yet.
+      await spendChosenCampaign(this.order.campaign, this.ports);
       await this.printAll();
     } catch (error) {
       this.ports.log('PAYMENT_FLOW_ERROR', `Erro inesperado ao gravar pagamento: ${String(error)}`, {

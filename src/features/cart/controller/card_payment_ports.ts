@@ -1,10 +1,13 @@
 // A card payment wired to the kiosk: the payment channel, the cart's order operations, the
 // outbox of approved payments, the printer and the remote logger.
+import { navigatorKey } from '../../../app/navigator';
 import { registry } from '../../../app/registry';
 import { settings } from '../../../config/settings';
 import { hostServices } from '../../../services/host/host_services';
 import { RemoteLogger } from '../../../utils/remote_logger';
 import { StoreController } from '../../store/controller/store_controller';
+import { kioskCampaignPorts } from './campaign_ports';
+import { chosenCampaign } from './campaign_use';
 import { CardPayment, type CardPaymentOrder } from './card_payment';
 import { CartController } from './cart_controller';
 import { PrintController } from './order_print/print_controller';
@@ -22,6 +25,7 @@ export function cardPaymentOrder(cart: CartController, storeController: StoreCon
     total: cart.total,
     store: storeController.store,
     terminal: storeController.terminalPOS,
+    campaign: chosenCampaign(cart, storeController.store),
   };
 }
 
@@ -29,6 +33,7 @@ export function startCardPayment(): CardPayment {
   const cart = registry.find(CartController);
   const printer = registry.find(PrintController);
   return new CardPayment(cardPaymentOrder(cart, registry.find(StoreController)), {
+    ...kioskCampaignPorts(navigatorKey),
     channel: hostServices().methodChannel(settings().paymentChannelName),
     pendingPayments: registry.find(PendingPayments),
     logSitef: (...args) => cart.logSitef(...args),

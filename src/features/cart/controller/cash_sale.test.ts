@@ -136,11 +136,11 @@ describe('CashSale', () => {
     expect(world.sale.fiscalAddress).toBe('http://bo.local/nfce/o-7.xml');
   });
 
-  it('neither forwards nor uses the campaign for another integration, and prints without fiscal receipt', async () => {
+  it('does not forward for another integration, prints without fiscal receipt, and still spends the campaign', async () => {
     const world = saleWorld({ integration: 'OUTRA', campaignId: 'CUPOM10', customerDocument: '123' });
     await world.finish();
     expect(world.events).toEqual(['0 payment', '0 print 192.168.0.50 80']);
-    expect(world.campaigns).toEqual([]);
+    expect(world.campaigns).toEqual([['12.345.678/0001-99', 'CUPOM10', '123', 25.5]]);
     expect(world.printedOrders[0].fiscalDocument).toBeNull();
   });
 

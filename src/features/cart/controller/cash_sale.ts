@@ -8,6 +8,7 @@ import type { NfeProc } from '../../nfce/nfe_proc';
 import type { Store } from '../../store/model/store';
 import type { TerminalPOS } from '../../store/model/terminal_pos';
 import { Payment } from '../model/payment';
+import { chosenCampaign, spendChosenCampaign, type CampaignPorts } from './campaign_use';
 import { PaymentMethod } from '../model/payment_method';
 import type { Order } from '../model/order';
 import type { PrintHandOver } from './order_print/print_controller';
@@ -41,24 +42,15 @@ export interface CashSaleOrder {
   terminal: TerminalPOS;
 }
 
-export interface CampaignUse {
-  success: boolean;
-  message: string;
-}
-
-export interface CashSalePorts {
+export interface CashSalePorts extends CampaignPorts {
   /** The paid order's id, or "" when the payment was not recorded. */
   createOrderPayment(payment: Payment): Promise<string>;
   /** The fiscal document's address, or "". */
   sendOrderQuiron(orderId: string): Promise<string>;
-  /** Uses up the customer's chosen campaign. */
-  consumeCampaign(cnpj: string, campaignId: string, cpf: string, total: number): Promise<CampaignUse>;
   /** The fiscal document at an address; raises when it cannot be fetched or read. */
   fetchFiscalDocument(address: string): Promise<NfeProc>;
   /** The customer's and the kitchen's tickets of this order. */
   print(address: string, paperWidth: number, order: PrintableOrder): Promise<PrintHandOver>;
-  /** A short notice for the customer about the campaign. */
-  campaignNotice(message: string): void;
   sleep(ms: number): Promise<void>;
 }
 
@@ -81,11 +73,12 @@ export function cashSaleOrder(
   store: Store,
   terminal: TerminalPOS,
 ): CashSaleOrder {
+  const { campaignId, customerCpf } = chosenCampaign(cart, store);
   return {
     order: copyOrder(cart.order),
     amount: cart.total,
-    campaignId: cart.campaignId,
-    customerCpf: (cart.loyaltyCustomerId === '' ? cart.customerDocument : cart.loyaltyCustomerId).trim(),
+    campaignId,
+    customerCpf,
     store,
     terminal,
   };
@@ -158,6 +151,7 @@ export class CashSale {
       return;
     }
     this.set({ state: 'recorded', status: 'finishing' });
+    await this.useCampaign();
 
     const fiscalAddress = await this.forward(recordedId);
     this.set({ fiscalAddress, status: 'transmitting' });
@@ -170,23 +164,16 @@ export class CashSale {
     if (COUNTER_PAYMENT_FORM <= 0 || this.sale.store.idPdvIntegration !== 'VENDAMAX') return '';
     const address = await this.ports.sendOrderQuiron(recordedId);
     console.log(`Pedido enviado para Quiron com sucesso: ${address}`);
-    await this.useCampaign();
     return address;
   }
 
-  private async useCampaign(): Promise<void> {
+  /** The order is paid: its campaign's coupon is spent, whatever the store's integration. */
+  private useCampaign(): Promise<void> {
     const { campaignId, customerCpf, amount, store } = this.sale;
-    if (campaignId === '') return;
-    if (customerCpf === '') {
-      console.log('CPF do cliente não informado, não foi possível consumir a campanha...');
-      return;
-    }
-    try {
-      const use = await this.ports.consumeCampaign(store.companyCNPJ ?? '', campaignId, customerCpf, amount);
-      if (!use.success) this.ports.campaignNotice(use.message || 'Falha ao consumir campanha');
-    } catch (error) {
-      console.log(`Erro ao consumir campanha: ${String(error)}`);
-    }
+    return spendChosenCampaign(
+      { campaignId, customerCpf, amount, cnpj: store.companyCNPJ ?? '' },
+      this.ports,
+    );
   }
 
   private async fetchFiscalDocument(address: string): Promise<NfeProc | null> {

@@ -3,7 +3,6 @@
 // to the attract screen. The sale itself runs on its own (see CashSale); the screen owns only
 // its opening timers, which stop when it is left, and it refuses the back gesture, so no cash
 // payment is recorded for a customer who went back to pay another way.
-import { mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useWillPop } from '../../../app/navigator_view';
@@ -15,13 +14,12 @@ import { ProgressCircle } from '../../../components/progress_circle';
 import { QrCode } from '../../../components/qr_code';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
-import { HttpManager } from '../../../utils/http_manager';
 import { fontFamilies } from '../../../utils/app_theme';
 import { useL10n } from '../../../app/l10n/use_l10n';
 import type { AppLocalizations } from '../../../app/l10n/app_localizations';
-import { FidelidadeCpfController } from '../../fidelidade/controller/fidelidade_cpf_controller';
 import { TimerController } from '../../home/controller/timer_controller';
 import { StoreController } from '../../store/controller/store_controller';
+import { kioskCampaignPorts } from '../controller/campaign_ports';
 import { CartController } from '../controller/cart_controller';
 import { CashSale, cashSaleOrder, type CashSalePorts, type CashSaleStatus } from '../controller/cash_sale';
 import { PrintController } from '../controller/order_print/print_controller';
@@ -35,7 +33,6 @@ const RECORD_AFTER_MS = 6_000;
 const OPENING_INACTIVITY_S = 120;
 const INACTIVITY_S = 60;
 const RETURN_AFTER_DONE_S = 10;
-const CAMPAIGN_NOTICE_COLOR = '#FF9800';
 const LOYALTY_PROGRAMME_WITH_TRACKING = 2;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,28 +41,11 @@ function salePorts(navigator: Navigator): CashSalePorts {
   const cart = registry.find(CartController);
   const print = registry.find(PrintController);
   return {
+    ...kioskCampaignPorts(navigator),
     createOrderPayment: (payment) => cart.createOrderPayment(payment),
     sendOrderQuiron: (orderId) => cart.sendOrderQuiron(orderId),
-    consumeCampaign: (cnpj, campaignId, cpf, total) => {
-      const loyalty = registry.isRegistered(FidelidadeCpfController)
-        ? registry.find(FidelidadeCpfController)
-        : registry.put(
-            new FidelidadeCpfController(registry.find(StoreController), registry.find(HttpManager)),
-          );
-      return loyalty.consumirCampanhaVyra(cnpj, campaignId, cpf, total);
-    },
     fetchFiscalDocument: (address) => cart.fetchFiscalDocument(address),
     print: (address, width, order) => print.getPrinter(address, width, '', false, false, order),
-    campaignNotice: (message) =>
-      navigator.showNotice({
-        title: 'Fidelidade',
-        message,
-        color: CAMPAIGN_NOTICE_COLOR,
-        textColor: '#ffffff',
-        duration: 3_000,
-        position: 'top',
-        icon: mdiInformationOutline,
-      }),
     sleep,
   };
 }

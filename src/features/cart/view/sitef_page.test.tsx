@@ -47,6 +47,8 @@ function cardPayment(answer: () => Promise<Json>, recorded = true) {
     fetchFiscalDocument: async () => ({}) as NfeProc,
     print: async () => true,
     log: () => undefined,
+    consumeCampaign: async () => ({ success: true, message: '' }),
+    campaignNotice: () => undefined,
   });
 }
 

@@ -21,7 +21,7 @@ export function cardPayment(orderId: string, nsu: string): Payment {
 }
 
 /** A credit payment of R$ 25,50 for order "o1", number "42". */
-export function creditOrder(store: Store, terminal: TerminalPOS): CardPaymentOrder {
+export function creditOrder(store: Store, terminal: TerminalPOS, campaignId = ''): CardPaymentOrder {
   return {
     order: Order.fromJson({ id: 'o1', displayId: '42' }),
     orderId: 'o1',
@@ -30,5 +30,11 @@ export function creditOrder(store: Store, terminal: TerminalPOS): CardPaymentOrd
     total: 25.5,
     store,
     terminal,
+    campaign: {
+      campaignId,
+      customerCpf: campaignId === '' ? '' : '98765432100',
+      amount: 25.5,
+      cnpj: '12345678000190',
+    },
   };
 }
