@@ -11,6 +11,7 @@ import {
   storedOrders,
   typeKeys,
 } from './support/checkout_journey';
+import { device, payWith } from './support/card_payment_journey';
 import { loginAndChooseTerminal } from './support/home_journey';
 
 const kiosk = DEMO.terminals.kiosk;
@@ -82,6 +83,32 @@ test.describe('the phone programme', () => {
     expect(await backoffice.loyaltyRedemptions()).toMatchObject([
       { coupon: 'VYRA10OFF', cpf: '98765432100', amount: 67.77 },
     ]);
+  });
+
+  test('the same campaign paid by card is spent once the card is charged', async ({ page }) => {
+    await device.reset();
+    await device.setPayment({ outcome: 'approved', delayMs: 200 });
+    await identifyByPhone(page, '11987654321');
+    await addTwoProductsAndACombo(page);
+    await finishOnHome(page);
+    await page.locator('.campaign-card').filter({ hasText: '10% no seu pedido' }).click();
+    await page.getByRole('button', { name: 'FINALIZAR PEDIDO' }).click();
+    await expect(route(page, '/pagamento')).toBeVisible();
+    await payWith(page, 'Cartão de crédito');
+    await expect(page.getByText('PAGAMENTO REALIZADO COM SUCESSO!')).toBeVisible();
+    await expect
+      .poll(async () => (await backoffice.loyaltyRedemptions()).length, { timeout: 15_000 })
+      .toBe(1);
+
+    const [record] = await storedOrders();
+    expect(record.order).toMatchObject({ totalDiscount: 7.53, totalOrderAmount: 67.77 });
+    expect(record.payments).toHaveLength(1);
+    expect(record.payments[0]).toMatchObject({ prepaid: 67.77 });
+    expect(await backoffice.loyaltyRedemptions()).toMatchObject([
+      { coupon: 'VYRA10OFF', cpf: '98765432100', amount: 67.77 },
+    ]);
+    const [call] = await device.paymentCalls();
+    expect(call.arguments).toMatchObject({ valor: '6777' });
   });
 
   test('an unknown phone goes on to the menu and orders without a campaign', async ({ page }) => {
