@@ -1,5 +1,6 @@
 // `npm start`: the local back office, the device host and the kiosk, each in a process of its
 // own on loopback. One Ctrl-C stops all three.
+import { BRIDGE_PATH } from '../src/services/host/bridge_protocol';
 import { readLocalSetup, type LocalSetup } from './config';
 import { ServiceProcess, ServiceStartError } from './services/supervisor';
 import type { ServiceStart } from './services/service_protocol';
@@ -94,19 +95,28 @@ async function main(): Promise<void> {
   const run = (request: ServiceStart) => {
     const service = new ServiceProcess(request, (line) => console.log(line), fail);
     services.push(service);
-    return service.start();
+    return service;
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 
   try {
-    const [backoffice, device] = await Promise.all([
+    // The ports are fixed, so the kiosk server knows the others' addresses before they listen;
+    // it loads alongside them and starts answering only once they do.
+    const backofficeUrl = setup.remoteBackofficeUrl || `http://${HOST}:${setup.backofficePort}`;
+    const bridgeUrl = `ws://${HOST}:${setup.devicePort}${BRIDGE_PATH}`;
+    const kioskService = run({ ...kioskStart(setup, backofficeUrl, bridgeUrl), waitForGo: true });
+    const kioskReady = kioskService.start();
+    const others = Promise.all([
       setup.remoteBackofficeUrl
         ? Promise.resolve({ url: setup.remoteBackofficeUrl })
-        : run(backofficeStart(setup, kioskOrigins)),
-      run(deviceStart(setup, kioskOrigins)),
+        : run(backofficeStart(setup, kioskOrigins)).start(),
+      run(deviceStart(setup, kioskOrigins)).start(),
     ]);
-    const kiosk = await run(kioskStart(setup, backoffice.url, device.bridgeUrl ?? ''));
+    // A kiosk server that fails while loading (its port taken) ends the start at once.
+    const [backoffice, device] = await Promise.race([others, kioskReady.then(() => others)]);
+    kioskService.go();
+    const kiosk = await kioskReady;
 
     console.log('');
     console.log(`  Pedify kiosk      ${kiosk.url}`);

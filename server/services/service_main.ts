@@ -3,11 +3,8 @@
 // bytes in one of them cannot stall or bring down the others. The supervisor sends the options,
 // this process reports "ready" or why it failed, and it stops on SIGINT/SIGTERM or when the
 // supervisor goes away.
-import { startBackoffice } from '../backoffice/index';
-import { startDeviceHost } from '../device/index';
-import { startKioskServer } from '../kiosk_server';
 import { PortBusyError } from './port_busy';
-import type { ServiceReport, ServiceStart } from './service_protocol';
+import { GO, type ServiceReport, type ServiceStart } from './service_protocol';
 
 interface Running {
   url: string;
@@ -15,15 +12,41 @@ interface Running {
   close(): Promise<void>;
 }
 
-function start(request: ServiceStart): Promise<Running> {
+/** Loads only the service asked for (each process starts sooner without the others' modules)
+ * and answers what starts it. */
+async function load(request: ServiceStart): Promise<() => Promise<Running>> {
   switch (request.service) {
-    case 'backoffice':
-      return startBackoffice(request.options);
-    case 'device':
-      return startDeviceHost(request.options);
-    case 'kiosk':
-      return startKioskServer(request.options);
+    case 'backoffice': {
+      const { startBackoffice } = await import('../backoffice/index');
+      return () => startBackoffice(request.options);
+    }
+    case 'device': {
+      const { startDeviceHost } = await import('../device/index');
+      return () => startDeviceHost(request.options);
+    }
+    case 'kiosk': {
+      const { startKioskServer } = await import('../kiosk_server');
+      return () => startKioskServer(request.options);
+    }
   }
+}
+
+function goSignal(): Promise<void> {
+  return new Promise((resolve) => {
+    const onMessage = (message: unknown) => {
+      if (message !== GO) return;
+      process.off('message', onMessage);
+      resolve();
+    };
+    process.on('message', onMessage);
+  });
+}
+
+async function start(request: ServiceStart): Promise<Running> {
+  const go = request.waitForGo ? goSignal() : Promise.resolve();
+  const begin = await load(request);
+  await go;
+  return begin();
 }
 
 function report(message: ServiceReport): Promise<void> {

@@ -4,10 +4,18 @@ import type { BackofficeOptions } from '../backoffice/index';
 import type { DeviceHostOptions } from '../device/index';
 import type { KioskServerOptions } from '../kiosk_server';
 
-export type ServiceStart =
+export type ServiceStart = (
   | { service: 'backoffice'; options: BackofficeOptions }
   | { service: 'device'; options: DeviceHostOptions }
-  | { service: 'kiosk'; options: KioskServerOptions };
+  | { service: 'kiosk'; options: KioskServerOptions }
+) & {
+  /** Load the service at once but start it only on a later "go": it may start with the others
+   * loading in parallel and still not answer before they do. */
+  waitForGo?: boolean;
+};
+
+/** Sent after the start request to a service that waits for it. */
+export const GO = 'go';
 
 export type ServiceName = ServiceStart['service'];
 

@@ -3,7 +3,7 @@
 // again, ends the whole run through `onFatal`.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { SERVICE_TITLES, type ServiceReport, type ServiceStart } from './service_protocol';
+import { GO, SERVICE_TITLES, type ServiceReport, type ServiceStart } from './service_protocol';
 
 const SERVICE_MAIN = join(import.meta.dirname, 'service_main.ts');
 const STOP_GRACE_MS = 5000;
@@ -61,7 +61,7 @@ export class ServiceProcess {
   private restarts: number[] = [];
 
   constructor(
-    private readonly request: ServiceStart,
+    private request: ServiceStart,
     private readonly log: (line: string) => void,
     private readonly onFatal: (error: Error) => void,
   ) {
@@ -73,13 +73,18 @@ export class ServiceProcess {
     return this.child?.pid;
   }
 
-  /** Starts the process and waits until its service listens. */
+  /** Starts the process and waits until its service listens (for a request that waits for
+   * "go", until `go()` and then its listen). */
   async start(): Promise<ReadyReport> {
     const { child, ready } = launchService(this.request);
     this.child = child;
     const report = await ready;
     child.once('exit', (code, signal) => this.exited(child, code, signal));
     return report;
+  }
+
+  go(): void {
+    this.child?.send(GO);
   }
 
   /** Ends the process: SIGTERM, then SIGKILL if it has not ended after a grace period. */
@@ -106,6 +111,7 @@ export class ServiceProcess {
       return;
     }
     this.log(`  ${this.title} stopped unexpectedly (${exitText(code, signal)}); starting it again`);
+    this.request = { ...this.request, waitForGo: false };
     this.start().then(
       () => this.log(`  ${this.title} is running again`),
       (error: Error) => this.onFatal(error),
