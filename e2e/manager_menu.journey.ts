@@ -45,7 +45,10 @@ test('a reprint prints the paid order with its NFC-e, and the next order prints 
 }) => {
   await freshPaymentWorld();
   await orderOneDrink(page);
+  await device.clearTickets();
   await payWith(page, 'Cartão de crédito');
+  // The paid order went to the bar's display station as well as to the customer printer.
+  const paidRun = await device.waitForTickets((list) => new Set(list.map((t) => t.printer)).size >= 2);
   await page.getByRole('button', { name: 'FAZER NOVO PEDIDO' }).click();
   const paid = (await paidOrder()).order;
   await expect(route(page, '/banner')).toBeVisible();
@@ -62,6 +65,11 @@ test('a reprint prints the paid order with its NFC-e, and the next order prints 
   expect(reprinted[0]).toContain('REIMPRESSAO');
   expect(reprinted[0]).toContain(`PEDIDO: ${paid.displayId}`);
   expect(reprinted[1]).toContain('Documento Auxiliar da Nota Fiscal');
+  // Not to the kitchen again: the station's ticket would have come within its pauses.
+  await page.waitForTimeout(3000);
+  const reprintPrinters = new Set((await device.tickets()).map((t) => t.printer));
+  expect(reprintPrinters.size).toBe(1);
+  expect(paidRun.some((t) => !reprintPrinters.has(t.printer))).toBe(true);
   await list.getByRole('button', { name: 'FECHAR' }).click();
 
   await device.clearTickets();
