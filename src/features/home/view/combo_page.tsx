@@ -49,7 +49,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
   const [requested, setRequested] = useState(false);
   const selection = useRef<ComboSelection>(emptySelection);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useInactivityRestart();
+  useInactivityRestart(() => products.revision);
 
   useEffect(() => {
     products.clearSelection();

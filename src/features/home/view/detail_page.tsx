@@ -32,7 +32,7 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
   const [quantity, setQuantity] = useState(1);
   const [chosenPart, setChosenPart] = useState(0);
   const [opened, setOpened] = useState(false);
-  useInactivityRestart();
+  useInactivityRestart(() => products.revision);
 
   // Before the first paint, so the product shows in the same frame as the tap that opened it.
   useLayoutEffect(() => {

@@ -234,3 +234,50 @@ describe('the combo builder', () => {
     expect(screen.getByRole('checkbox', { name: 'X' }).getAttribute('aria-checked')).toBe('true');
   });
 });
+
+describe('customising counts as activity', () => {
+  const options = [complement('a', { title: 'Alface' }), complement('b', { title: 'Bacon' })];
+  const withGroup = (kind: string) => productJson('p1', { groups: [group('Extras', kind, options)] });
+  const comboWithChoiceGroups = productJson('combo', {
+    combo_especial: true,
+    combos: [
+      categoryJson('burger', {
+        name: 'Lanche',
+        products: [productJson('x', { name: 'X', groups: [group('Ponto', 'radio', options)] })],
+      }),
+    ],
+  });
+
+  it.each([
+    [
+      'a radio option on the detail',
+      withGroup('radio'),
+      [],
+      () => screen.getByRole('radio', { name: 'Bacon' }),
+    ],
+    [
+      'a check option on the detail',
+      withGroup('check'),
+      [],
+      () => screen.getByRole('checkbox', { name: 'Bacon' }),
+    ],
+    [
+      'a "+" of a quantity option',
+      withGroup('quantity'),
+      [],
+      () => within(screen.getByLabelText('Extras')).getAllByRole('button', { name: 'Aumentar' })[0],
+    ],
+    [
+      'an option in the combo choice dialog',
+      comboWithChoiceGroups,
+      ['X'],
+      () => within(screen.getByRole('dialog')).getByRole('radio', { name: 'Bacon' }),
+    ],
+  ])('picking %s restarts the inactivity timer', async (_case, product, opening, option) => {
+    const { timer } = await openProduct(product);
+    for (const name of opening) await userEvent.click(screen.getByRole('checkbox', { name }));
+    const restarts = vi.spyOn(timer, 'resetInactivityTimer');
+    await userEvent.click(option());
+    expect(restarts).toHaveBeenCalledWith(60);
+  });
+});
