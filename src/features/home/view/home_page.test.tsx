@@ -100,6 +100,16 @@ describe('the product area', () => {
 });
 
 describe('the cart panel', () => {
+  it.each([
+    ['standard', 0],
+    ['alternative', 1],
+  ])('veils a card on the %s layout the moment its last unit goes to the cart', async (_case, layoutType) => {
+    const { products, cart } = await open({ store: { layoutType } });
+    expect(within(card('Contado')).queryByText('INDISPONÍVEL HOJE')).toBeNull();
+    act(() => cart.updateCart(products.productIndex.get('p-contado')!, 1));
+    expect(within(card('Contado')).getByText('INDISPONÍVEL HOJE')).toBeTruthy();
+  });
+
   it('counts lines in the bar and units on the card', async () => {
     const { products, cart } = await open();
     act(() => cart.updateCart(products.productIndex.get('p-burger')!, 3));

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Imagem } from '../../../components/imagem';
 import { useL10n } from '../../../app/l10n/use_l10n';
@@ -31,14 +32,19 @@ function sameProps<P extends { box: CardBox }>(before: P, after: P): boolean {
   return true;
 }
 
-function UnavailableVeil() {
+/**
+ * The veil of a product sold out today. It watches the product's stock itself, so it comes the
+ * moment the last unit goes, whatever else redraws the card.
+ */
+const UnavailableVeil = observer(function UnavailableVeil({ product }: { product: Product }) {
   const t = useL10n();
+  if (!isUnavailable(product)) return null;
   return (
     <span className="unavailable-veil">
       <span className="unavailable-band">{t.homeUnavailableToday}</span>
     </span>
   );
-}
+});
 
 /** A product of the standard grid; one that is in the cart is outlined and badged with its units. */
 export const ProductCard = memo(function ProductCard({
@@ -77,7 +83,7 @@ export const ProductCard = memo(function ProductCard({
           {inCart}
         </span>
       ) : null}
-      {isUnavailable(product) ? <UnavailableVeil /> : null}
+      <UnavailableVeil product={product} />
     </button>
   );
 }, sameProps);
@@ -109,7 +115,7 @@ export const AltProductCard = memo(function AltProductCard({
       <span className="menu-card-description">{descriptionFor(product, languageCode)}</span>
       <span className="menu-card-divider" />
       {product.price > 0 ? <span className="menu-card-price">{priceToCurrency(product.price)}</span> : null}
-      {isUnavailable(product) ? <UnavailableVeil /> : null}
+      <UnavailableVeil product={product} />
     </button>
   );
 }, sameProps);
