@@ -78,6 +78,29 @@ test.describe('on the home screen', () => {
     await expect(cartBar(page)).toContainText('R$ 47,90');
   });
 
+  test('a quick double tap on ADICIONAR adds once and opens nothing under the closed screen', async ({
+    page,
+  }) => {
+    await card(page, 'Smash Duplo').click();
+    const add = page.getByRole('button', { name: 'ADICIONAR' });
+    const box = (await add.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Closing the product screen uncovers the "Artesanais" sub-category card under the button.
+    const subCategoryOpened = page.getByRole('button', { name: 'Voltar para Lanches' });
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(300);
+    await expect(add).toHaveCount(0);
+    await expect(subCategoryOpened).toHaveCount(0);
+    await expect(cartBar(page)).toContainText('1 ITEM');
+    await expect(card(page, 'Smash Duplo').locator('.menu-card-badge')).toHaveText('1');
+    // A tap a moment later goes through as usual.
+    await page.waitForTimeout(400);
+    await page.mouse.click(x, y);
+    await expect(subCategoryOpened).toBeVisible();
+  });
+
   test('customises the parts of a fixed combo', async ({ page }) => {
     await category(page, 'Combos').click();
     await card(page, 'Combo Clássico').click();

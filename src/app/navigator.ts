@@ -75,6 +75,11 @@ const DEFAULT_NOTICE_MS = 3000;
 export class Navigator {
   stack: StackEntry[] = [];
   notices: Notice[] = [];
+  /**
+   * How many screens drawn over another one (the product screens) have been closed, uncovering
+   * the screen they lay on; the view's ghost-tap guard reads it.
+   */
+  overlaysClosed = 0;
   private nextId = 1;
   private routes: RouteTable = {};
 
@@ -128,6 +133,7 @@ export class Navigator {
   /** Closes the top entry, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
     const entry = this.stack.pop();
+    if (entry) this.countClosed(entry);
     entry?.resolve(result);
   }
 
@@ -234,7 +240,12 @@ export class Navigator {
     const index = this.stack.findIndex((e) => e.id === id);
     if (index < 0) return;
     const [entry] = this.stack.splice(index, 1);
+    this.countClosed(entry);
     entry.resolve(result);
+  }
+
+  private countClosed(entry: StackEntry): void {
+    if (entry.kind === 'screen' && entry.transparent) this.overlaysClosed += 1;
   }
 
   private builder(name: string): RouteBuilder {

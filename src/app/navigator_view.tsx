@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { Icon } from '../components/icon';
 import { installedHostServices } from '../services/host/host_services';
+import { guardGhostTaps } from './ghost_tap_guard';
 import { navigatorKey, type Navigator, type RouteArgs, type StackEntry, type WillPop } from './navigator';
 
 const NavigatorContext = createContext<Navigator>(navigatorKey);
@@ -93,9 +94,11 @@ export const NavigatorView = observer(function NavigatorView({
     window.addEventListener('keydown', onKey);
     // On a device the system's back gesture reaches the top entry too, and never closes the app.
     const stopBackGesture = installedHostServices()?.backGesture.listen(() => void navigator.back());
+    const stopGuard = guardGhostTaps(navigator);
     return () => {
       window.removeEventListener('keydown', onKey);
       stopBackGesture?.();
+      stopGuard();
     };
   }, [navigator]);
   return (
