@@ -51,6 +51,14 @@ async function runUntilShown(page: Page, text: string): Promise<void> {
 }
 
 /** The screen as it stands, on the portrait kiosk and on a landscape tablet. */
+/** Runs the fake clock in small steps, at most `limitMs`, until the route is shown. */
+async function runUntilRoute(page: Page, name: string, limitMs: number): Promise<void> {
+  for (let ran = 0; ran < limitMs && !(await route(page, name).isVisible()); ran += 250) {
+    await page.clock.runFor(250);
+  }
+  await expect(route(page, name)).toBeVisible();
+}
+
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const portrait = page.viewportSize() ?? { width: 1080, height: 1920 };
   await page.screenshot({ path: testInfo.outputPath(`${name}-portrait.png`) });
@@ -122,10 +130,10 @@ test.describe('a VENDAMAX store with a network printer, two kitchen printers and
     page,
   }, testInfo) => {
     await payAtCounter(page, testInfo);
+    // Ten seconds after the last redraw of the done screen (the pictures above resize it).
     await page.clock.runFor(9_000);
-    await expect(route(page, '/home')).toHaveCount(0);
-    await page.clock.runFor(1_000);
-    await expect(route(page, '/banner')).toBeVisible();
+    await expect(route(page, '/banner')).toBeHidden();
+    await runUntilRoute(page, '/banner', 2_000);
 
     const [record] = await storedOrders();
     expectCashPayment(record);
