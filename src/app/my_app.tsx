@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CrashBoundary } from './crash_recovery';
+import { CustomerSession } from './customer_session';
 import { textsFor } from './l10n/app_localizations';
 import { L10nContext } from './l10n/use_l10n';
 import { LanguageController } from '../utils/language_controller';
@@ -26,7 +28,9 @@ export const MyApp = observer(function MyApp() {
   }, [locale]);
   return (
     <L10nContext.Provider value={textsFor(locale)}>
-      <NavigatorView navigator={navigatorKey} />
+      <CrashBoundary onRecover={() => registry.find(CustomerSession).returnToAttract()}>
+        <NavigatorView navigator={navigatorKey} />
+      </CrashBoundary>
     </L10nContext.Provider>
   );
 });

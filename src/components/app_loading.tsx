@@ -6,7 +6,7 @@ const dots = 12;
 const period = 1200;
 
 /** A spinner of twelve dots that fade in turn, one turn every 1200 ms. */
-function FadingCircle({ color, size = 80 }: { color: string; size?: number }) {
+export function FadingCircle({ color, size = 80 }: { color: string; size?: number }) {
   return (
     <div
       className="fading-circle"

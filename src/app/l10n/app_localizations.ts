@@ -45,6 +45,12 @@ import {
   fidelidadeTextsPt,
   type FidelidadeTexts,
 } from '../../features/fidelidade/l10n';
+import {
+  recoveryTextsEn,
+  recoveryTextsEs,
+  recoveryTextsPt,
+  type RecoveryTexts,
+} from '../crash_recovery_l10n';
 
 export interface AppLocalizations
   extends
@@ -55,7 +61,8 @@ export interface AppLocalizations
     CounterPaymentTexts,
     CheckoutTexts,
     FidelidadeTexts,
-    SiTefTexts {
+    SiTefTexts,
+    RecoveryTexts {
   /** The locale the record is written for. */
   readonly locale: AppLocale;
 }
@@ -70,6 +77,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   ...checkoutTextsPt,
   ...fidelidadeTextsPt,
   ...sitefTextsPt,
+  ...recoveryTextsPt,
 };
 
 export const AppLocalizationsEs: AppLocalizations = {
@@ -82,6 +90,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   ...checkoutTextsEs,
   ...fidelidadeTextsEs,
   ...sitefTextsEs,
+  ...recoveryTextsEs,
 };
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -94,6 +103,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...checkoutTextsEn,
   ...fidelidadeTextsEn,
   ...sitefTextsEn,
+  ...recoveryTextsEn,
 };
 
 /**
