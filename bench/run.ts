@@ -1,21 +1,98 @@
 // `npm run bench`: the back office under parallel orders, the catalogue reading, the counter
-// payment's printing and the home screen's tap-to-paint figures. It prints the figures next to
-// their targets and never fails on them.
+// payment's printing, the home screen's
+// tap-to-paint in current Chromium and in Chromium 64, the time to the attract screen, the JS heap
+// after browsing and the initial script. It prints the figures next to their targets and never fails on them.
+import { chromium } from 'playwright-core';
+import { openChrome64 } from '../e2e/support/chrome64';
+import { loginAndChooseTerminal64, touchAttractScreen64 } from '../e2e/support/chrome64_kiosk';
+import { loginAndChooseTerminal, touchAttractScreen } from '../e2e/support/home_journey';
+import { findChromium } from '../scripts/ensure-deps.mjs';
+import { DEMO } from '../server/backoffice/seed/ids';
 import { measureOrderLoad } from './backoffice_load';
 import { measureCatalogueReading } from './catalogue_reading';
 import { measureCounterPrint } from './counter_print';
+import { measureInitialScript } from './initial_js';
+import { chrome64Driver, playwrightDriver } from './kiosk_driver';
 import { startLocalServers } from './local_servers';
-import { ms, percentile } from './stats';
-import { measureTapToPaint, type TapAction } from './tap_to_paint';
+import { measureHeapAfterBrowsing, measureTimeToAttract } from './start_up';
+import { median, ms, percentile } from './stats';
+import { measureTapToPaint, type PaintFigures, type TapAction } from './tap_to_paint';
 
 const PRODUCTS = 5000;
 const THROTTLE = 6;
 const ROUNDS = 12;
 const PRINT_ROUNDS = 5;
+const START_UP_ROUNDS = 5;
+const BROWSED_PRODUCTS = 100;
 const PORT_BASE = Number(process.env.PEDIFY_PORT_BASE ?? 28780);
-
 const PARALLEL_ORDERS = 1000;
 const LOGIN_BURST = 100;
+const largeKiosk = { storeId: DEMO.largeStoreId, terminalId: DEMO.terminals.largeKiosk };
+
+function printTaps(engine: string, paint: PaintFigures): void {
+  console.log(
+    `Tap to next paint in ${engine} at ${THROTTLE}× CPU throttling, ${ROUNDS} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
+  );
+  for (const [action, samples] of Object.entries(paint.samples) as [TapAction, number[]][]) {
+    console.log(
+      `  ${action.padEnd(24)}  p75 ${ms(percentile(samples, 0.75)).padStart(9)}   max ${ms(Math.max(...samples)).padStart(9)}`,
+    );
+  }
+}
+
+async function measureCurrentChromium(kioskUrl: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-sync',
+      '--no-sandbox',
+      '--enable-precise-memory-info',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, baseURL: kioskUrl });
+    const page = await context.newPage();
+    await loginAndChooseTerminal(page, largeKiosk);
+    await touchAttractScreen(page);
+    const paint = await measureTapToPaint(playwrightDriver(page), ROUNDS, THROTTLE);
+    printTaps('Chromium', paint);
+    console.log(`Home screen DOM nodes       ${Math.max(...paint.domNodes)}   (target ≤ 1,400)`);
+    await page.close();
+
+    const attract = await measureTimeToAttract(context, START_UP_ROUNDS, THROTTLE);
+    console.log(
+      `Opening to attract screen at ${THROTTLE}× throttling  median ${ms(median(attract))}   max ${ms(Math.max(...attract))}   (target ≤ 1,500 ms)`,
+    );
+
+    const browsing = await context.newPage();
+    await browsing.goto('/');
+    await browsing.locator('[data-route="/banner"]').waitFor();
+    // the attract screen reloads the catalogue as it opens
+    await browsing.waitForTimeout(1500);
+    await touchAttractScreen(browsing);
+    const heap = await measureHeapAfterBrowsing(browsing, BROWSED_PRODUCTS);
+    console.log(
+      `JS heap after ${BROWSED_PRODUCTS} products      ${(heap / 2 ** 20).toFixed(1)} MB   (target ≤ 60 MB)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureChromium64(kioskUrl: string): Promise<void> {
+  const page = await openChrome64({ width: 1080, height: 1920 });
+  try {
+    await page.goto(`${kioskUrl}/`);
+    await loginAndChooseTerminal64(page, largeKiosk);
+    await touchAttractScreen64(page);
+    printTaps('Chromium 64', await measureTapToPaint(chrome64Driver(page), ROUNDS, THROTTLE));
+    if (page.pageErrors.length > 0) console.log(`  page errors: ${page.pageErrors.join('; ')}`);
+  } finally {
+    await page.close();
+  }
+}
 
 async function main(): Promise<void> {
   console.log(`Back office, ${PARALLEL_ORDERS} parallel order posts`);
@@ -46,16 +123,12 @@ async function main(): Promise<void> {
 
   const servers = await startLocalServers(PORT_BASE, PRODUCTS);
   try {
-    const paint = await measureTapToPaint(servers.kioskUrl, ROUNDS, THROTTLE);
+    const initial = measureInitialScript('dist');
     console.log(
-      `Tap to next paint at ${THROTTLE}× CPU throttling, ${ROUNDS} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
+      `Initial JS                  ${(initial.gzipBytes / 1024).toFixed(1)} KiB gzip in ${initial.files.length} file(s)   (target ≤ 200 KiB)`,
     );
-    for (const [action, samples] of Object.entries(paint.samples) as [TapAction, number[]][]) {
-      console.log(
-        `  ${action.padEnd(24)}  p75 ${ms(percentile(samples, 0.75)).padStart(9)}   max ${ms(Math.max(...samples)).padStart(9)}`,
-      );
-    }
-    console.log(`Home screen DOM nodes       ${Math.max(...paint.domNodes)}   (target ≤ 1,400)`);
+    await measureCurrentChromium(servers.kioskUrl);
+    await measureChromium64(servers.kioskUrl);
   } finally {
     servers.stop();
   }

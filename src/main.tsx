@@ -1,3 +1,5 @@
+// The polyfills come first, before any other module (libraries included) runs.
+import './polyfills/install';
 import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

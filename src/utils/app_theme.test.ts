@@ -52,6 +52,12 @@ describe('parseArgb', () => {
     [' 0xFF0AA6F2 ', 0xff0aa6f2],
     ['-16777216', 0xff000000],
     ['0x1FF0AA6F2', 0xff0aa6f2],
+    ['-0x1', 0xffffffff],
+    ['-0', 0],
+    ['+255', 0xff],
+    // 2^64 + 0xFF0AA6F2: far past exact doubles, still its low 32 bits
+    ['18446744077988439794', 0xff0aa6f2],
+    ['-18446744073709551617', 0xffffffff],
     ['0x', null],
     ['12.5', null],
     ['#FF0AA6F2', null],

@@ -36,16 +36,28 @@ const hexadecimal = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
  */
 export function parseArgb(text: string): Argb | null {
   const trimmed = text.trim();
-  let value: bigint;
+  let sign = '';
+  let low32: number;
   if (decimal.test(trimmed)) {
-    value = BigInt(trimmed);
+    sign = trimmed[0] === '-' ? '-' : '';
+    low32 = decimalLow32(trimmed.replace(/^[+-]/, ''));
   } else {
     const hex = hexadecimal.exec(trimmed);
     if (!hex) return null;
-    value = BigInt(`0x${hex[2]}`);
-    if (hex[1] === '-') value = -value;
+    sign = hex[1];
+    low32 = parseInt(hex[2].slice(-8), 16);
   }
-  return Number(BigInt.asUintN(32, value));
+  return sign === '-' ? (TWO_POW_32 - low32) % TWO_POW_32 : low32;
+}
+
+const TWO_POW_32 = 0x1_0000_0000;
+
+// Digit by digit modulo 2^32, so a figure of any length stays exact in plain numbers (the
+// running value never passes 2^36, far below 2^53).
+function decimalLow32(digits: string): number {
+  let value = 0;
+  for (const digit of digits) value = (value * 10 + Number(digit)) % TWO_POW_32;
+  return value;
 }
 
 /** Colours that do not change with the store. */

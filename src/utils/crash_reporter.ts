@@ -1,17 +1,32 @@
-// Uncaught errors go to the crash reporter when a project address is configured.
-import * as Sentry from '@sentry/browser';
+// Uncaught errors go to the crash reporter when a project address is configured. Its library
+// comes as a chunk of its own and starts inside a guard: an engine too old for it, or a chunk
+// that does not arrive, leaves the kiosk running without crash reports rather than not at all.
+type ReporterLibrary = typeof import('./crash_reporter_library');
 
-let enabled = false;
+let reporter: ReporterLibrary | null = null;
 
-export async function initCrashReporter(dsn: string, release: string): Promise<void> {
+export async function initCrashReporter(
+  dsn: string,
+  release: string,
+  load: () => Promise<ReporterLibrary> = () => import('./crash_reporter_library'),
+): Promise<void> {
   if (!dsn) return;
-  Sentry.init({ dsn, release, defaultIntegrations: false, integrations: [] });
-  enabled = true;
+  try {
+    const library = await load();
+    library.init({ dsn, release, defaultIntegrations: false, integrations: [] });
+    reporter = library;
+  } catch (error) {
+    console.error('Relatório de falhas desligado: não foi possível iniciá-lo.', error);
+  }
 }
 
 export function reportFatal(error: unknown): void {
   console.error(error);
-  if (enabled) Sentry.captureException(error, { level: 'fatal' });
+  try {
+    reporter?.captureException(error, { level: 'fatal' });
+  } catch (failure) {
+    console.error('Relatório de falhas: não foi possível enviar o erro.', failure);
+  }
 }
 
 /** Sends every error that nothing caught to the crash reporter as fatal. */
