@@ -175,7 +175,12 @@ export async function openChrome64(viewport: { width: number; height: number }):
       await mouse('mouseReleased', box.x, box.y);
     },
     async setValue(element, value) {
-      await waitFor(element, `the field ${element}`);
+      // a select's options may still be on their way from the back office
+      await waitFor(
+        `(${element}) && (!((${element}) instanceof HTMLSelectElement) ||
+           Array.prototype.some.call((${element}).options, function (o) { return o.value === ${JSON.stringify(value)}; }))`,
+        `the field ${element} able to take ${value}`,
+      );
       await evaluate(`(function () {
         var field = ${element};
         var prototype = field instanceof HTMLSelectElement ? HTMLSelectElement.prototype : HTMLInputElement.prototype;

@@ -41,7 +41,7 @@ function visibleFrom(stack: readonly StackEntry[]): number {
   return 0;
 }
 
-const fill: React.CSSProperties = { position: 'absolute', inset: 0 };
+const fill: React.CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
 // Memoised so that a push or pop redraws only the entries whose visibility changed.
 const EntryView = memo(function EntryView({

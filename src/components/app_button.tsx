@@ -4,6 +4,7 @@ import { fontFamilies } from '../utils/app_theme';
 import './app_button.css';
 import { Icon } from './icon';
 import { useAppTheme } from './use_app_theme';
+import { flexGap } from './flex_gap';
 
 export interface AppButtonProps {
   label: string;
@@ -43,7 +44,7 @@ export const AppButton = observer(function AppButton({
   const style = {
     width: tamanhoBotao,
     height: alturaBotao,
-    gap: label === '' ? 0 : 10,
+    ...flexGap(label === '' ? 0 : 10),
     border: `2px solid ${front}`,
     background: preenchido ? front : back,
     color: textColor,
@@ -58,7 +59,7 @@ export const AppButton = observer(function AppButton({
   return (
     <button
       type="button"
-      className="touchable app-button"
+      className="touchable app-button gap-row"
       style={style}
       disabled={!onPressed}
       onClick={onPressed}

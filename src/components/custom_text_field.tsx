@@ -5,6 +5,7 @@ import { fontFamilies, palette } from '../utils/app_theme';
 import { useFormField, type Validator } from './form_scope';
 import { Icon } from './icon';
 import { useAppTheme } from './use_app_theme';
+import { flexGap } from './flex_gap';
 
 export interface CustomTextFieldProps {
   /** An `@mdi/js` path drawn in front of the text. */
@@ -42,14 +43,17 @@ export const CustomTextField = observer(function CustomTextField({
   useFormField(check);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, width: '100%', ...style }}>
+    <div
+      className="gap-column"
+      style={{ display: 'flex', flexDirection: 'column', ...flexGap(4), width: '100%', ...style }}
+    >
       <div
-        className="text-field-box"
+        className="text-field-box gap-row"
         style={
           {
             display: 'flex',
             alignItems: 'center',
-            gap: 12,
+            ...flexGap(12),
             minHeight: 64,
             padding: '8px 8px 8px 16px',
             borderRadius: 12,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { fontFamilies } from '../utils/app_theme';
 import { useAppTheme } from './use_app_theme';
+import { flexGap } from './flex_gap';
 
 /** A read-only line showing a money text its owner sets. */
 export const CustomTextFieldValue = observer(function CustomTextFieldValue({
@@ -14,7 +15,10 @@ export const CustomTextFieldValue = observer(function CustomTextFieldValue({
   const theme = useAppTheme();
   const id = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, width: '100%' }}>
+    <div
+      className="gap-column"
+      style={{ display: 'flex', flexDirection: 'column', ...flexGap(6), width: '100%' }}
+    >
       <label htmlFor={id} style={{ fontWeight: 700, fontSize: 18, color: theme.secondary }}>
         {label}
       </label>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { palette } from '../utils/app_theme';
 import { useAppTheme } from './use_app_theme';
+import { flexGap } from './flex_gap';
 
 /** The card of the shared modal dialogs: title, content and a row of buttons. */
 export const DialogCard = observer(function DialogCard({
@@ -17,14 +18,16 @@ export const DialogCard = observer(function DialogCard({
   const titleId = useId();
   return (
     <section
+      className="gap-column"
       aria-labelledby={titleId}
       style={{
-        width: 'min(480px, calc(100vw - 48px))',
+        width: 480,
+        maxWidth: 'calc(100vw - 48px)',
         maxHeight: '100%',
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        gap: 16,
+        ...flexGap(16),
         padding: '24px 24px 20px',
         borderRadius: 15,
         background: theme.secondary,
@@ -38,7 +41,12 @@ export const DialogCard = observer(function DialogCard({
       <div style={{ fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {children}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 12, marginTop: 4 }}>{actions}</div>
+      <div
+        className="gap-row"
+        style={{ display: 'flex', justifyContent: 'space-evenly', ...flexGap(12), marginTop: 4 }}
+      >
+        {actions}
+      </div>
     </section>
   );
 });

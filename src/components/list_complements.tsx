@@ -1,5 +1,6 @@
 import { palette } from '../utils/app_theme';
 import { truncateText } from '../utils/utils_services';
+import { flexGap } from './flex_gap';
 
 /** What a chip needs of a chosen complement. */
 export interface ChosenComplement {
@@ -23,7 +24,15 @@ export function ListComplements({
 }) {
   return (
     <ul
-      style={{ display: 'flex', flexWrap: 'wrap', gap: '8px 6px', margin: 0, padding: 0, listStyle: 'none' }}
+      className="gap-wrap"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        ...flexGap(6, 8),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
       aria-label="Complementos"
     >
       {complements.map((complement, index) => (

@@ -1,5 +1,6 @@
 import { palette } from '../utils/app_theme';
 import { ListComplements, type ChosenComplement } from './list_complements';
+import { flexGap } from './flex_gap';
 
 /** What a row needs of a cart line. */
 export interface SubProductLine {
@@ -17,9 +18,13 @@ export function ListSubProducts({
   mobileLayout?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div className="gap-column" style={{ display: 'flex', flexDirection: 'column', ...flexGap(6) }}>
       {items.map((item, index) => (
-        <div key={index} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div
+          className="gap-column"
+          key={index}
+          style={{ display: 'flex', flexDirection: 'column', ...flexGap(4) }}
+        >
           <span
             className="clamp-lines"
             style={{ WebkitLineClamp: 2, fontSize: 15, color: palette.text, lineHeight: 1.3 }}

@@ -23,6 +23,7 @@ import { useAppTheme } from '../components/use_app_theme';
 import { palette } from '../utils/app_theme';
 import { useL10n } from '../app/l10n/use_l10n';
 import { LanguageController } from '../utils/language_controller';
+import { flexGap } from '../components/flex_gap';
 
 /** A store palette unlike the default one, to see that every piece follows the store. */
 export const galleryStoreColors = ['0xFF2E3A59', '0xFFE5484D', '0xFF8F1D22', '0xFFFFF4E5'] as const;
@@ -38,6 +39,7 @@ function Section({ title, children, dark = false }: { title: string; children: R
   const theme = useAppTheme();
   return (
     <section
+      className="gap-column"
       style={{
         background: dark ? theme.primary : '#ffffff',
         borderRadius: 16,
@@ -45,7 +47,7 @@ function Section({ title, children, dark = false }: { title: string; children: R
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
         display: 'flex',
         flexDirection: 'column',
-        gap: 14,
+        ...flexGap(14),
         minWidth: 0,
       }}
     >
@@ -58,7 +60,12 @@ function Section({ title, children, dark = false }: { title: string; children: R
 }
 
 const Row = ({ children }: { children: ReactNode }) => (
-  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>{children}</div>
+  <div
+    className="gap-wrap"
+    style={{ display: 'flex', flexWrap: 'wrap', ...flexGap(12, 12), alignItems: 'center' }}
+  >
+    {children}
+  </div>
 );
 
 function Tile({ size, children }: { size: number; children: ReactNode }) {
@@ -115,12 +122,22 @@ export const GalleryPage = observer(function GalleryPage({
   const remotePicture = new URL(assetUrl('assets/images/comer_aqui_novo.png'), window.location.href).href;
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#eef0f3' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        overflowY: 'auto',
+        background: '#eef0f3',
+      }}
+    >
       <div
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(auto-fill, minmax(440px, 1fr))',
-          gap: 16,
+          gridGap: 16,
           padding: 16,
           maxWidth: 1900,
           margin: '0 auto',
@@ -231,7 +248,8 @@ export const GalleryPage = observer(function GalleryPage({
             {['CREDIT', 'DEBIT', 'VOUCHER', 'PIX', 'MONEY', 'OUTRO'].map((type) => (
               <div
                 key={type}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+                className="gap-column"
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...flexGap(4) }}
               >
                 <Tile size={64}>
                   <Img imageUrl="" type={type} />

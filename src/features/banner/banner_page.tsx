@@ -44,7 +44,17 @@ export const BannerPage = observer(function BannerPage() {
   const store = storeController.store;
   const pictures = [store.rotationImage1 ?? '', store.rotationImage2 ?? '', store.rotationImage3 ?? ''];
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        background: '#000000',
+        overflow: 'hidden',
+      }}
+    >
       <PictureCarousel
         pictures={pictures}
         pageIndex={cycle.pageIndex}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../app/registry';
 import { assetUrl } from '../../components/asset_url';
 import { LanguageController } from '../../utils/language_controller';
+import { flexGap } from '../../components/flex_gap';
 
 interface Flag {
   code: 'pt' | 'en' | 'es';
@@ -32,7 +33,10 @@ export const LanguageFlags = observer(function LanguageFlags({
   const flags = flagsFor(storeLanguage);
   if (flags.length === 0) return null;
   return (
-    <div style={{ position: 'absolute', left: 20, bottom: 20, display: 'flex', gap: 15 }}>
+    <div
+      className="gap-row"
+      style={{ position: 'absolute', left: 20, bottom: 20, display: 'flex', ...flexGap(15) }}
+    >
       {flags.map((flag) => {
         const inUse = language.languageCode === flag.code;
         return (

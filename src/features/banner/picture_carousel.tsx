@@ -35,7 +35,16 @@ export function PictureCarousel({ pictures, pageIndex, onSwipe, onTouch }: Pictu
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = null)}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        cursor: 'pointer',
+      }}
     >
       <div
         style={{

@@ -17,6 +17,7 @@ import { StoreController } from '../../store/controller/store_controller';
 import { ManagerAccess } from './manager_access';
 import { checkVersion, openPaymentClientMenu, reloadStoreAndMenu, signOutKiosk } from './manager_actions';
 import { PendingPaymentsPanel } from './pending_payments_panel';
+import { flexGap } from '../../../components/flex_gap';
 
 const NOTICE_MS = 4000;
 
@@ -32,15 +33,17 @@ const ManagerCard = observer(function ManagerCard({
   const theme = useAppTheme();
   return (
     <section
+      className="gap-column"
       aria-label={title}
       style={{
-        width: `min(${width}px, calc(100vw - 32px))`,
+        width,
+        maxWidth: 'calc(100vw - 32px)',
         maxHeight: 'calc(100vh - 32px)',
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 14,
+        ...flexGap(14),
         padding: '22px 20px',
         borderRadius: 15,
         background: theme.secondary,
@@ -223,7 +226,11 @@ const LanguageDialog = observer(function LanguageDialog({ close }: { close: () =
   const language = registry.find(LanguageController);
   return (
     <ManagerCard title={texts.managerLanguage} width={340}>
-      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+      <div
+        className="gap-column"
+        role="radiogroup"
+        style={{ display: 'flex', flexDirection: 'column', ...flexGap(8), width: '100%' }}
+      >
         {LANGUAGES.map((entry) => {
           const selected = language.languageCode === entry.code;
           return (
@@ -232,7 +239,7 @@ const LanguageDialog = observer(function LanguageDialog({ close }: { close: () =
               type="button"
               role="radio"
               aria-checked={selected}
-              className="touchable"
+              className="touchable gap-row"
               onClick={() => {
                 void language.changeLanguage(entry.code);
                 close();
@@ -240,7 +247,7 @@ const LanguageDialog = observer(function LanguageDialog({ close }: { close: () =
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 16,
+                ...flexGap(16),
                 padding: '10px 14px',
                 borderRadius: 12,
                 border: `2px solid ${selected ? theme.primary : 'transparent'}`,

@@ -6,6 +6,7 @@ import { AppButton } from '../../../components/app_button';
 import { palette } from '../../../utils/app_theme';
 import { priceToCurrency } from '../../../utils/utils_services';
 import { PendingPayments } from '../../cart/controller/pending_payments';
+import { flexGap } from '../../../components/flex_gap';
 
 export const PendingPaymentsPanel = observer(function PendingPaymentsPanel() {
   if (!registry.isRegistered(PendingPayments)) return null;
@@ -13,12 +14,13 @@ export const PendingPaymentsPanel = observer(function PendingPaymentsPanel() {
   if (pending.entries.length === 0) return null;
   return (
     <section
+      className="gap-column"
       aria-label="Pagamentos pendentes"
       style={{
         width: '100%',
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        ...flexGap(8),
         padding: 12,
         borderRadius: 12,
         border: `2px solid ${palette.warning}`,
@@ -28,7 +30,10 @@ export const PendingPaymentsPanel = observer(function PendingPaymentsPanel() {
       <strong style={{ fontSize: 15 }}>
         Pagamentos aprovados ainda não registrados no back office: {pending.entries.length}
       </strong>
-      <ul style={{ margin: 0, paddingLeft: 18, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <ul
+        className="gap-column"
+        style={{ margin: 0, paddingLeft: 18, display: 'flex', flexDirection: 'column', ...flexGap(4) }}
+      >
         {pending.entries.map((entry) => {
           const method = entry.payment.methods[0];
           return (

@@ -87,7 +87,10 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
         background: 'rgba(158, 158, 158, 0.75)',
         display: 'flex',
         alignItems: 'center',

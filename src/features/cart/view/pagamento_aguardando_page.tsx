@@ -26,6 +26,7 @@ import { PrintController } from '../controller/order_print/print_controller';
 import { trackingAddress } from './tracking_address';
 import { CustomerSession } from '../../../app/customer_session';
 import type { Navigator } from '../../../app/navigator';
+import { flexGap } from '../../../components/flex_gap';
 
 const COMPACT_BELOW = 600;
 const FILL_AFTER_MS = 3_000;
@@ -139,14 +140,18 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
   );
   return (
     <div
+      className="gap-column"
       style={{
         position: 'absolute',
-        inset: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: compact ? 16 : 40,
+        ...flexGap(compact ? 16 : 40),
         padding: 24,
         boxSizing: 'border-box',
         background: theme.primary,

@@ -4,11 +4,13 @@ import { navigatorKey } from '../../../app/navigator';
 import { AppButton } from '../../../components/app_button';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { fontFamilies } from '../../../utils/app_theme';
+import { flexGap } from '../../../components/flex_gap';
 
 const LoginAlert = observer(function LoginAlert({ message, close }: { message: string; close: () => void }) {
   const theme = useAppTheme();
   return (
     <div
+      className="gap-column"
       style={{
         background: theme.secondary,
         borderRadius: 15,
@@ -17,7 +19,7 @@ const LoginAlert = observer(function LoginAlert({ message, close }: { message: s
         maxWidth: '100%',
         display: 'flex',
         flexDirection: 'column',
-        gap: 20,
+        ...flexGap(20),
         fontFamily: fontFamilies.base,
         boxShadow: '0 12px 40px rgba(0, 0, 0, 0.25)',
       }}

@@ -6,6 +6,7 @@ import { useScreenSize } from '../../../app/navigator_view';
 import { assetUrl } from '../../../components/asset_url';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { fontFamilies, palette } from '../../../utils/app_theme';
+import { flexGap } from '../../../components/flex_gap';
 
 export const setupLogoAsset = 'assets/images/VENDAMAX_SMALL.png';
 
@@ -26,7 +27,10 @@ export const SetupPageFrame = observer(function SetupPageFrame({ compact, childr
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
         overflowY: 'auto',
         background: palette.white,
         fontFamily: fontFamilies.base,
@@ -64,12 +68,13 @@ export const SetupPageFrame = observer(function SetupPageFrame({ compact, childr
           }}
         >
           <div
+            className="gap-column"
             style={{
               width: '100%',
               maxWidth: compact ? 560 : 720,
               display: 'flex',
               flexDirection: 'column',
-              gap: 20,
+              ...flexGap(20),
             }}
           >
             {children}

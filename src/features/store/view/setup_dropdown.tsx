@@ -38,6 +38,7 @@ export const SetupDropdown = observer(function SetupDropdown({
           width: '100%',
           minHeight: 64,
           appearance: 'none',
+          WebkitAppearance: 'none',
           padding: '0 56px 0 20px',
           borderRadius: 12,
           border: `2px solid ${value === null ? palette.divider : theme.primary}`,

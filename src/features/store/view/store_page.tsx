@@ -16,6 +16,7 @@ import { StoreController } from '../controller/store_controller';
 import type { TerminalPOS } from '../model/terminal_pos';
 import { SetupDropdown } from './setup_dropdown';
 import { selectableTerminals, terminalLabel } from './terminal_choice';
+import { flexGap } from '../../../components/flex_gap';
 
 const COMPACT_SIDE = 600;
 
@@ -89,7 +90,16 @@ export const StorePage = observer(function StorePage() {
         onChange={setTerminalId}
         disabled={busy}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 12 }}>
+      <div
+        className="gap-column"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          ...flexGap(16),
+          marginTop: 12,
+        }}
+      >
         {busy ? (
           <div style={{ minHeight: 50, display: 'flex', alignItems: 'center' }}>
             <ProgressCircle color={theme.primary} />

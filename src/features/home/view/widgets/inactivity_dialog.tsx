@@ -7,6 +7,7 @@ import { fontFamilies } from '../../../../utils/app_theme';
 import type { LanguageController } from '../../../../utils/language_controller';
 import type { TimerController } from '../../controller/timer_controller';
 import type { InactivityTexts } from '../../inactivity_l10n';
+import { flexGap } from '../../../../components/flex_gap';
 
 /** The seconds left, with the same two words in every language. */
 export function countdownLabel(seconds: number): string {
@@ -27,12 +28,13 @@ export const InactivityDialog = observer(function InactivityDialog({
   const seconds = countdown.countdown;
   return (
     <section
+      className="gap-column"
       aria-label={texts.inactivityTitle}
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 16,
+        ...flexGap(16),
         padding: 24,
         borderRadius: 16,
         background: '#ffffff',

@@ -1,0 +1,56 @@
+// The kiosk in a real Chromium 64, the engine of the oldest WebViews on payment terminals:
+// log in, choose the store and terminal, reach the attract screen and home, and put a product
+// into the cart and open the checkout (a screen of its own chunk), with no page error on the way.
+import { expect, test } from '@playwright/test';
+import { kioskUrl } from './support/addresses';
+import { openChrome64 } from './support/chrome64';
+import {
+  byText,
+  containing,
+  loginAndChooseTerminal64,
+  query,
+  touchAttractScreen64,
+} from './support/chrome64_kiosk';
+
+const viewports = [
+  { name: 'portrait kiosk', width: 1080, height: 1920 },
+  { name: 'landscape tablet', width: 1920, height: 1080 },
+];
+
+test.describe('in Chromium 64', () => {
+  test.setTimeout(180_000);
+
+  for (const viewport of viewports) {
+    test(`a customer reaches home and fills the cart on a ${viewport.name}`, async () => {
+      const testInfo = test.info();
+      const page = await openChrome64(viewport);
+      const shot = (name: string) => page.screenshot(testInfo.outputPath(`${name}.png`));
+      try {
+        await page.goto(`${kioskUrl}/`);
+        await loginAndChooseTerminal64(page, {}, shot);
+        await shot('3-attract');
+        await touchAttractScreen64(page);
+        await shot('4-home');
+        await page.tap(query('.category-entry[aria-label="Pizzas"]'), 'the Pizzas category');
+        await page.tap(containing('[data-testid="product-card"]', 'Pizza Margherita'), 'the pizza card');
+        await page.waitFor(byText('button', 'ADICIONAR'), 'the product detail');
+        await shot('5-detail');
+        await page.tap(byText('button', 'ADICIONAR'), 'ADICIONAR');
+        await page.waitFor(containing('[data-testid="cart-bar"]', 'R$ 47,90'), 'the pizza in the cart');
+        await shot('6-cart');
+        await page.tap(byText('button', 'FINALIZAR'), 'FINALIZAR');
+        const checkout = '[data-route="/confirma"]';
+        await page.waitFor(
+          `${query(checkout)} && !${query(`${checkout} .chunk-waiting`)} && !${query(`${checkout} .chunk-failed`)}`,
+          'the checkout screen from its chunk',
+        );
+        await shot('7-checkout');
+        // flex layout has no gap before Chrome 84: the style sheets' margins stand in
+        expect(await page.evaluate('document.documentElement.className')).toContain('no-flex-gap');
+        expect(page.pageErrors).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});
