@@ -39,10 +39,15 @@ test.describe('in Chromium 64', () => {
         await page.waitFor(containing('[data-testid="cart-bar"]', 'R$ 47,90'), 'the pizza in the cart');
         await shot('6-cart');
         await page.tap(byText('button', 'FINALIZAR'), 'FINALIZAR');
-        const checkout = '[data-route="/confirma"]';
+        // the terminal's first checkout screen, whichever it is, drawn from its chunk
         await page.waitFor(
-          `${query(checkout)} && !${query(`${checkout} .chunk-waiting`)} && !${query(`${checkout} .chunk-failed`)}`,
-          'the checkout screen from its chunk',
+          `(function () {
+             var routes = document.querySelectorAll('[data-route^="/"]');
+             var top = routes[routes.length - 1];
+             return top.getAttribute('data-route') !== '/home' &&
+               !top.querySelector('.chunk-waiting, .chunk-failed') && top.textContent.length > 0;
+           })()`,
+          'the first checkout screen from its chunk',
         );
         await shot('7-checkout');
         // flex layout has no gap before Chrome 84: the style sheets' margins stand in

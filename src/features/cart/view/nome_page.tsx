@@ -10,6 +10,7 @@ import { useInactivityRestart } from '../../home/view/use_inactivity_restart';
 import { CartController } from '../controller/cart_controller';
 import { BackAndProceed, CheckoutFrame, KeyedField, useCompact } from './checkout_frame';
 import { useNextScreen } from './use_next_screen';
+import { flexGap } from '../../../components/flex_gap';
 
 const rows = [
   ['Q', 'W', 'E', 'R', 'T', 'Y', 'U', 'I', 'O', 'P'],
@@ -59,7 +60,7 @@ export const NomePage = observer(function NomePage() {
         style={{ width: compact ? 450 : 600, height: compact ? 260 : 280, maxWidth: '100%' }}
       >
         {rows.map((row) => (
-          <div key={row.join('')} className="letter-keyboard-row" style={{ gap: compact ? 4 : 6 }}>
+          <div key={row.join('')} className="letter-keyboard-row gap-row" style={flexGap(compact ? 4 : 6)}>
             {row.map((key) => {
               const edit = key === backspaceKey || key === clearKey;
               return (
