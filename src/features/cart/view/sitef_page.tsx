@@ -9,6 +9,7 @@ import { useScreenSize } from '../../../app/navigator_view';
 import { registry } from '../../../app/registry';
 import { alert } from '../../../components/alert';
 import { AppButton } from '../../../components/app_button';
+import { flexGap } from '../../../components/flex_gap';
 import { ProgressCircle } from '../../../components/progress_circle';
 import { QrCode } from '../../../components/qr_code';
 import { TituloPagina } from '../../../components/titulo_pagina';
@@ -109,7 +110,10 @@ export const SiTefPage = observer(function SiTefPage({
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -119,13 +123,14 @@ export const SiTefPage = observer(function SiTefPage({
     >
       <TituloPagina text={texts.sitefTitle} small={compact} />
       <div
+        className="gap-column"
         style={{
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: compact ? 14 : 24,
+          ...flexGap(compact ? 14 : 24),
           padding: '0 20px',
           maxWidth: 900,
         }}
