@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { kioskUrl } from './support/addresses';
 import { openChrome64 } from './support/chrome64';
+import { backoffice } from './support/checkout_journey';
 import {
   byText,
   containing,
@@ -23,6 +24,7 @@ test.describe('in Chromium 64', () => {
   for (const viewport of viewports) {
     test(`a customer reaches home and fills the cart on a ${viewport.name}`, async () => {
       const testInfo = test.info();
+      await backoffice.reset();
       const page = await openChrome64(viewport);
       const shot = (name: string) => page.screenshot(testInfo.outputPath(`${name}.png`));
       try {
