@@ -76,6 +76,20 @@ async function devtoolsAddress(browser: ChildProcess): Promise<string> {
   });
 }
 
+/** The first page's DevTools address; the browser lists it a moment after it starts listening. */
+async function pageAddress(port: string): Promise<string> {
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
+    const targets = (await (await fetch(`http://127.0.0.1:${port}/json/list`)).json()) as {
+      type: string;
+      webSocketDebuggerUrl?: string;
+    }[];
+    const page = targets.find((target) => target.type === 'page' && target.webSocketDebuggerUrl);
+    if (page) return page.webSocketDebuggerUrl!;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('Chromium 64 opened no page');
+}
+
 export async function openChrome64(viewport: { width: number; height: number }): Promise<Chrome64Page> {
   const profile = await mkdtemp(join(tmpdir(), 'pedify-chrome64-'));
   const browser = spawn(
@@ -92,16 +106,30 @@ export async function openChrome64(viewport: { width: number; height: number }):
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // a group of its own, so that closing ends its zygote and helpers with it
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
-  const browserAddress = await devtoolsAddress(browser);
-  const { port } = new URL(browserAddress);
-  const targets = (await (await fetch(`http://127.0.0.1:${port}/json/list`)).json()) as {
-    type: string;
-    webSocketDebuggerUrl: string;
-  }[];
-  const socket = new WebSocket(targets.find((target) => target.type === 'page')!.webSocketDebuggerUrl);
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const endBrowser = async () => {
+    const exited = new Promise((resolve) =>
+      browser.exitCode !== null ? resolve(null) : browser.once('exit', resolve),
+    );
+    try {
+      process.kill(-browser.pid!, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    await exited;
+    await rm(profile, { recursive: true, force: true });
+  };
+  let socket: WebSocket;
+  try {
+    const { port } = new URL(await devtoolsAddress(browser));
+    socket = new WebSocket(await pageAddress(port));
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  } catch (error) {
+    await endBrowser();
+    throw error;
+  }
 
   let nextId = 1;
   const waiting = new Map<
@@ -198,11 +226,7 @@ export async function openChrome64(viewport: { width: number; height: number }):
     },
     async close() {
       socket.close();
-      browser.kill('SIGKILL');
-      await new Promise((resolve) =>
-        browser.exitCode !== null ? resolve(null) : browser.once('exit', resolve),
-      );
-      await rm(profile, { recursive: true, force: true });
+      await endBrowser();
     },
   };
 }

@@ -5,10 +5,11 @@ import { LoginPage } from '../features/login/view/login_page';
 import { SplashPage } from '../features/splash/splash_page';
 import { lazyRoute } from './lazy_route';
 
-// Screens past the attract screen and home are chunks of their own: write each new one as
-// lazyRoute(() => import('…/its_page'), (page) => <page.ItsPage />).
-
-/** The named routes, in the order of the route table. Each opening builds a new screen. */
+/**
+ * The named routes, in the order of the route table. Each opening builds a new screen. Screens
+ * past the attract screen and home are chunks of their own: write each new one as
+ * lazyRoute(() => import('…/its_page'), (page) => <page.ItsPage />).
+ */
 export const routes: RouteTable = {
   '/splash': () => <SplashPage />,
   '/login': () => <LoginPage />,
