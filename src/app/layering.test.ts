@@ -1,5 +1,6 @@
-// Who may import whom: the toolbox knows no feature, and no controller draws a screen.
-import { readdirSync, readFileSync } from 'node:fs';
+// Who may import whom: the toolbox knows no feature, no controller draws a screen, and the
+// model's records and rules stand on their own.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -20,6 +21,13 @@ function importsOf(file: string): string[] {
   return specifiers.map((specifier) => relative(src, resolve(dirname(file), specifier)));
 }
 
+/** The folders of that name in every feature that has one. */
+function featureFolders(name: string): string[] {
+  return readdirSync(join(src, 'features'))
+    .map((feature) => `features/${feature}/${name}`)
+    .filter((folder) => existsSync(join(src, folder)));
+}
+
 function offending(folders: string[], forbidden: (imported: string) => boolean): string[] {
   return folders
     .flatMap((folder) => sourceFiles(join(src, folder)))
@@ -37,15 +45,13 @@ describe('layering', () => {
   });
 
   it('keeps screens out of the controllers', () => {
-    const controllers = readdirSync(join(src, 'features'))
-      .map((feature) => `features/${feature}/controller`)
-      .filter((folder) => {
-        try {
-          return readdirSync(join(src, folder)).length > 0;
-        } catch {
-          return false;
-        }
-      });
-    expect(offending(controllers, (imported) => /(^|\/)view(\/|$)/.test(imported))).toEqual([]);
+    const viewImport = (imported: string) => /(^|\/)view(\/|$)/.test(imported);
+    expect(offending(featureFolders('controller'), viewImport)).toEqual([]);
+  });
+
+  it('keeps the records and rules of the model free of controllers, screens and the app', () => {
+    const outsideModel = (imported: string) =>
+      /(^|\/)(view|controller)(\/|$)/.test(imported) || imported.startsWith('app/');
+    expect(offending(featureFolders('model'), outsideModel)).toEqual([]);
   });
 });

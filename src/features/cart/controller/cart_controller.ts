@@ -2,11 +2,8 @@
 // the customer. Stock belongs to the products controller; adding a line reserves it there.
 import { action, isObservableProp, makeObservable, observable, runInAction } from 'mobx';
 import { fromCents, toCents } from '../../../utils/money';
-import type {
-  ChoicePicks,
-  ChoiceQuantities,
-  ProductsController,
-} from '../../home/controller/products_controller';
+import type { ProductsController } from '../../home/controller/products_controller';
+import type { ChoicePicks, ChoiceQuantities } from '../../home/model/combo_choice';
 import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../../home/model/combo_choice';
 import type { Complement } from '../../home/model/complement';
 import { isFixedCombo } from '../../home/model/fixed_combo';

@@ -4,7 +4,7 @@ import type { Categoria } from '../model/categoria';
 import { choiceKey } from '../model/combo_choice';
 import type { Product } from '../model/product';
 import { categoria, complement, group, product } from '../model/test_fixtures';
-import { validarSelecaoGruposComplementos } from '../view/widgets/selection_checks';
+import { validarSelecaoGruposComplementos } from '../model/selection_checks';
 import { ProductsController } from './products_controller';
 
 type Catalogue = Categoria[] | ProductsFailedResult;

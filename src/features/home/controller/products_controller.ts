@@ -3,16 +3,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ProductsFailedResult, type ProductsRespository } from '../home_repository';
 import type { Categoria } from '../model/categoria';
-import { choiceIdInStep, choiceUnitsPerCombo, stepChargesChoicePrice } from '../model/combo_choice';
+import {
+  choiceIdInStep,
+  choiceUnitsPerCombo,
+  stepChargesChoicePrice,
+  type ChoicePicks,
+  type ChoiceQuantities,
+} from '../model/combo_choice';
 import type { Complement } from '../model/complement';
 import { isFixedCombo } from '../model/fixed_combo';
 import type { Group } from '../model/group';
 import type { Product } from '../model/product';
-
-/** Pick state of each combo choice under its choice key (see `choiceKey`). */
-export type ChoicePicks = ReadonlyMap<string, boolean>;
-/** Units of each picked combo choice under its choice key. */
-export type ChoiceQuantities = ReadonlyMap<string, number>;
 
 export class ProductsController {
   /** The catalogue as last downloaded, in the order received. */

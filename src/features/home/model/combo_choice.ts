@@ -3,6 +3,11 @@
 // it starts with that step's id and "_", and everything after that is the product id.
 import type { Categoria } from './categoria';
 
+/** Pick state of each combo choice under its choice key (see `choiceKey`). */
+export type ChoicePicks = ReadonlyMap<string, boolean>;
+/** Units of each picked combo choice under its choice key. */
+export type ChoiceQuantities = ReadonlyMap<string, number>;
+
 /** The key of `choice` picked in `step`. */
 export function choiceKey(step: { id: string }, choice: { id: string }): string {
   return `${step.id}_${choice.id}`;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { observable, runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
@@ -14,7 +15,7 @@ import { choiceKey } from '../model/combo_choice';
 import type { Product } from '../model/product';
 import { openSuggestions } from './open_screens';
 import { OverlayCard } from './overlay_card';
-import { hasActiveSuggestion } from './product_opening';
+import { hasActiveSuggestion } from '../model/product_opening';
 import { useInactivityRestart } from './use_inactivity_restart';
 import { ComboChoiceDialog } from './widgets/combo_choice_dialog';
 import { ComboChoiceRow } from './widgets/combo_choice_row';
@@ -26,13 +27,13 @@ import {
   removeUnit,
   toggleSingle,
   type ComboSelection,
-} from './widgets/combo_selection';
+} from '../model/combo_selection';
 import { TileStrip } from './widgets/tile_strip';
 import { GroupListComplements } from './widgets/group_list_complements';
 import { HeaderProduct } from './widgets/header_product';
 import { TotalProducts } from './widgets/total_products';
-import { comboGroupsMessage, comboStepsMessage, pickMessage, stepHasPick } from './widgets/selection_checks';
-import { stockAlertMessage } from './widgets/stock_alert';
+import { comboGroupsMessage, comboStepsMessage, pickMessage, stepHasPick } from '../model/selection_checks';
+import { stockAlertMessage } from '../model/stock_alert';
 import { ProductButtons } from './widgets/product_buttons';
 
 /** Builds a combo step by step from the product fetched afresh when the screen opens. */
@@ -47,8 +48,8 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
   const [quantity, setQuantity] = useState(1);
   const [position, setPosition] = useState(0);
   const [requested, setRequested] = useState(false);
-  const selection = useRef<ComboSelection>(emptySelection);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The picks are observed: the builder redraws whenever they change.
+  const [picks] = useState(() => observable.box<ComboSelection>(emptySelection, { deep: false }));
   useInactivityRestart(() => products.revision);
 
   useEffect(() => {
@@ -73,9 +74,8 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
   const step = ownGroups && position === 0 ? null : stepAt(position);
 
   const select = (next: ComboSelection) => {
-    selection.current = next;
+    runInAction(() => picks.set(next));
     products.atualizaTotaisCombo(combo, next.picks, next.quantities);
-    redraw();
   };
 
   const openChoice = (at: Categoria, choice: Product) => {
@@ -90,7 +90,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
             alert(message, t.homeAttention);
             return;
           }
-          select(at.comboMultSelect ? selection.current : confirmSingle(selection.current, at, choice));
+          select(at.comboMultSelect ? picks.get() : confirmSingle(picks.get(), at, choice));
           close();
         }}
       />
@@ -98,7 +98,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
   };
 
   const tapSingle = (at: Categoria, choice: Product) => {
-    const next = toggleSingle(selection.current, at, choice);
+    const next = toggleSingle(picks.get(), at, choice);
     const nowPicked = next.picks.get(choiceKey(at, choice)) === true;
     select(next);
     if (choice.groups.length > 0 && nowPicked) openChoice(at, choice);
@@ -106,23 +106,23 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
   };
 
   const addChoice = (at: Categoria, choice: Product) => {
-    const next = addUnit(selection.current, at, choice);
+    const next = addUnit(picks.get(), at, choice);
     if (!next) {
       alert(`Você já selecionou a quantidade máxima permitida para ${at.name}.`, t.homeAttention);
       return;
     }
-    const firstUnit = quantityOf(selection.current, at, choice) === 0;
+    const firstUnit = quantityOf(picks.get(), at, choice) === 0;
     select(next);
     if (choice.groups.length > 0 && firstUnit) openChoice(at, choice);
   };
 
-  const removeChoice = (at: Categoria, choice: Product) => select(removeUnit(selection.current, at, choice));
+  const removeChoice = (at: Categoria, choice: Product) => select(removeUnit(picks.get(), at, choice));
 
   const goOn = () => {
     if (step === null) {
       const message = comboGroupsMessage(combo.groups);
       if (message !== '') return alert(message, t.homeAttention);
-    } else if (!stepHasPick(step, selection.current.picks)) {
+    } else if (!stepHasPick(step, picks.get().picks)) {
       return alert(pickMessage(step), t.homeAttention);
     }
     setPosition(position + 1);
@@ -134,12 +134,12 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
     if (combo.useStock && stock < quantity) return alert(stockAlertMessage(t, stock), t.homeAttention);
     const message =
       comboGroupsMessage(combo.groups) ||
-      comboStepsMessage(combo.combos, selection.current.picks, selection.current.quantities);
+      comboStepsMessage(combo.combos, picks.get().picks, picks.get().quantities);
     if (message !== '') return alert(message, t.homeAttention);
     products.setLoading(true);
     cart.updateCart(combo, quantity, {
-      selectedProducts: selection.current.picks,
-      productQuantities: selection.current.quantities,
+      selectedProducts: picks.get().picks,
+      productQuantities: picks.get().quantities,
     });
     products.clearSelection();
     products.setLoading(false);
@@ -198,7 +198,7 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
                 key={`${index}-${choice.id}`}
                 step={step}
                 choice={choice}
-                selection={selection.current}
+                selection={picks.get()}
                 onTap={() => tapSingle(step, choice)}
                 onAdd={() => addChoice(step, choice)}
                 onRemove={() => removeChoice(step, choice)}

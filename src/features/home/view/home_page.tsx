@@ -22,7 +22,7 @@ import { CategoryColumn } from './category_column';
 import { AltHeader, HomeHeader, type ShownStore } from './home_header';
 import { openCombo, openDetail, openSuggestions } from './open_screens';
 import { ProductArea } from './product_area';
-import { homeTapAction } from './product_opening';
+import { homeTapAction } from '../model/product_opening';
 import { SearchPage } from './search_page';
 import { useInactivityRestart } from './use_inactivity_restart';
 import { useStableCallback } from './use_stable_callback';

@@ -4,7 +4,7 @@ import type { Navigator } from '../../../app/navigator';
 import type { Product } from '../model/product';
 import { ComboPage } from './combo_page';
 import { DetailPage } from './detail_page';
-import type { SuggestionType } from './product_opening';
+import type { SuggestionType } from '../model/product_opening';
 import { SuggestedProductsPage } from './suggested_products_page';
 
 export function openDetail(navigator: Navigator, product: Product): Promise<unknown> {

@@ -5,7 +5,7 @@ import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
 import type { Categoria } from '../model/categoria';
 import type { Product } from '../model/product';
-import { isUnavailable } from './product_opening';
+import { isUnavailable } from '../model/product_opening';
 import { screenAmount } from './screen_amount';
 import { descriptionFor } from './widgets/header_product';
 

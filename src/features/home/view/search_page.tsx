@@ -8,7 +8,7 @@ import { useL10n } from '../../../app/l10n/use_l10n';
 import { ProductsController } from '../controller/products_controller';
 import type { Product } from '../model/product';
 import { openDetail } from './open_screens';
-import { searchProducts } from './product_search';
+import { searchProducts } from '../model/product_search';
 import { useWindowedRows } from './use_windowed_rows';
 
 const ROW_HEIGHT = 62;

@@ -12,9 +12,9 @@ import { useL10n } from '../../../app/l10n/use_l10n';
 import { ProductsController } from '../controller/products_controller';
 import type { Product } from '../model/product';
 import { openProductScreen } from './open_screens';
-import type { SuggestionType } from './product_opening';
+import type { SuggestionType } from '../model/product_opening';
 import { screenAmount } from './screen_amount';
-import { suggestedProductsFor } from './suggestion_list';
+import { suggestedProductsFor } from '../model/suggestion_list';
 import { useInactivityRestart } from './use_inactivity_restart';
 
 /**

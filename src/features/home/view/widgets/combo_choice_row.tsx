@@ -9,8 +9,8 @@ import { priceToCurrency } from '../../../../utils/utils_services';
 import type { Categoria } from '../../model/categoria';
 import type { Product } from '../../model/product';
 import { ProductsController } from '../../controller/products_controller';
-import { isChoiceUnavailable } from '../product_opening';
-import { isPicked, quantityOf, type ComboSelection } from './combo_selection';
+import { isChoiceUnavailable } from '../../model/product_opening';
+import { isPicked, quantityOf, type ComboSelection } from '../../model/combo_selection';
 
 export interface ComboChoiceRowProps {
   step: Categoria;

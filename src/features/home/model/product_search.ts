@@ -1,5 +1,5 @@
-import type { Categoria } from '../model/categoria';
-import type { Product } from '../model/product';
+import type { Categoria } from './categoria';
+import type { Product } from './product';
 
 /**
  * Products whose name contains `text`, compared in lower case only (no accent folding, no

@@ -1,11 +1,10 @@
 // Checks that run when the customer confirms a product or a combo. Each answers "" when the
 // picks may go to the cart, otherwise the message to show. The messages are built from the
 // catalogue's own texts, so they stay in Portuguese whatever the screen language.
-import type { Categoria } from '../../model/categoria';
-import { choiceKey } from '../../model/combo_choice';
-import type { Group } from '../../model/group';
-import type { Product } from '../../model/product';
-import type { ChoicePicks, ChoiceQuantities } from '../../controller/products_controller';
+import type { Categoria } from './categoria';
+import { choiceKey, type ChoicePicks, type ChoiceQuantities } from './combo_choice';
+import type { Group } from './group';
+import type { Product } from './product';
 
 const picked = (group: Group) => group.qtdTotalSel ?? 0;
 

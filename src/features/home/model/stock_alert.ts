@@ -1,4 +1,8 @@
-import type { AppLocalizations } from '../../../../app/l10n/app_localizations';
+/** The two texts of the alert, in the customer's language. */
+export interface StockAlertTexts {
+  productStockTooLow: string;
+  productStockAtMost: string;
+}
 
 /** A stock figure as the alert writes it: always with a decimal ("5.0", "2.5"). */
 export function stockFigure(stock: number): string {
@@ -6,6 +10,6 @@ export function stockFigure(stock: number): string {
 }
 
 /** The alert shown when more units are asked for than the stock holds. */
-export function stockAlertMessage(t: AppLocalizations, stock: number): string {
+export function stockAlertMessage(t: StockAlertTexts, stock: number): string {
   return `${t.productStockTooLow}\n ${t.productStockAtMost} ${stockFigure(stock)}.`;
 }

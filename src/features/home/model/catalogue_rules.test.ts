@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../utils/json_reader';
-import type { Product } from '../model/product';
+import type { Product } from './product';
 import { homeTapAction } from './product_opening';
 import { searchProducts } from './product_search';
 import { suggestedProductsFor } from './suggestion_list';
-import { category, categoryJson, product, productJson } from './testing/catalogue_fixture';
+import { category, categoryJson, product, productJson } from '../view/testing/catalogue_fixture';
 
 const link = (suggestedProductId: string, suggestionType: string, active: boolean): JsonObject => ({
   suggestedProductId,

@@ -1,5 +1,5 @@
 // What a tap on a product leads to, shared by the home grid, the suggestions and the search.
-import type { Product } from '../model/product';
+import type { Product } from './product';
 
 export type SuggestionType = 'add' | 'change';
 

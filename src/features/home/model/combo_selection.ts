@@ -1,9 +1,9 @@
 // The combo builder's picks: which choices are picked and how many units of each, under the
 // choice key. Every change makes new maps, so the screen redraws and the cart receives the
 // picks in the order they were first made.
-import type { Categoria } from '../../model/categoria';
-import type { Product } from '../../model/product';
-import { choiceKey } from '../../model/combo_choice';
+import type { Categoria } from './categoria';
+import type { Product } from './product';
+import { choiceKey } from './combo_choice';
 import { stepQuantity } from './selection_checks';
 
 export interface ComboSelection {

@@ -1,4 +1,4 @@
-import type { Product } from '../model/product';
+import type { Product } from './product';
 import type { SuggestionType } from './product_opening';
 
 /**

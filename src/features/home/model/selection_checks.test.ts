@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../utils/json_reader';
-import { category, complement, group, product, productJson } from '../testing/catalogue_fixture';
+import type { JsonObject } from '../../../utils/json_reader';
+import { category, complement, group, product, productJson } from '../view/testing/catalogue_fixture';
 import { addUnit, confirmSingle, emptySelection, removeUnit, toggleSingle } from './combo_selection';
 import { comboGroupsMessage, comboStepsMessage, validarSelecaoGruposComplementos } from './selection_checks';
 import { stockAlertMessage, stockFigure } from './stock_alert';
-import { homeTextsEn } from '../../l10n';
-import { AppLocalizationsEn } from '../../../../app/l10n/app_localizations';
+import { homeTextsEn } from '../l10n';
+import { AppLocalizationsEn } from '../../../app/l10n/app_localizations';
 
 const options = [complement('a'), complement('b')];
 const picked = (exibition: string, qtdTotalSel: number, qtyMin: number): JsonObject =>
