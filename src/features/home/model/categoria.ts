@@ -8,7 +8,7 @@ import {
   requiredText,
   text,
   textOrNull,
-} from './catalog_json';
+} from '../../../utils/json_reader';
 import { Product } from './product';
 import type { RecordFields } from './record_fields';
 

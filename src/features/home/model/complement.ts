@@ -1,4 +1,4 @@
-import { asObject, bool, int, number, requiredText, text } from './catalog_json';
+import { asObject, bool, int, number, requiredText, text } from '../../../utils/json_reader';
 import type { RecordFields } from './record_fields';
 
 const RECORD = 'Complement';

@@ -1,4 +1,4 @@
-import { asObject, int, list, number, requiredInt, requiredText, text } from './catalog_json';
+import { asObject, int, list, number, requiredInt, requiredText, text } from '../../../utils/json_reader';
 import { Complement } from './complement';
 import type { RecordFields } from './record_fields';
 

@@ -1,5 +1,5 @@
 import { isJsonObject, type Json } from '../../../utils/json_reader';
-import { asObject, bool, int, list, number, text, textOrNull } from './catalog_json';
+import { asObject, bool, int, list, number, text, textOrNull } from '../../../utils/json_reader';
 import { Categoria } from './categoria';
 import { Group } from './group';
 import { SuggestedProduct } from './suggested_product';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../utils/json_reader';
-import { asObject, bool, int, text } from './catalog_json';
+import { asObject, bool, int, text } from '../../../utils/json_reader';
 import type { RecordFields } from './record_fields';
 
 const RECORD = 'SuggestedProduct';
