@@ -1,6 +1,6 @@
 import { fromCents, toCents } from '../../../utils/money';
 import type { Complement } from '../../home/model/complement';
-import type { RecordFields } from '../../home/model/record_fields';
+import type { RecordFields } from '../../../utils/record_fields';
 
 export type CartItemFields = RecordFields<cartItem>;
 

@@ -1,8 +1,11 @@
 // An order as the order endpoints carry it: sent by the kiosk, answered by the back office.
 import { JsonReader, type JsonObject } from '../../../utils/json_reader';
 import { OrderItem } from './order_item';
+import type { RecordFieldsWith } from '../../../utils/record_fields';
 
-export interface OrderFields {
+export type OrderFields = RecordFieldsWith<Order, 'createdAt'>;
+
+export class Order {
   id: string | null;
   lastEvent: string;
   type: string;
@@ -27,32 +30,6 @@ export interface OrderFields {
   loyaltyCustomerId: string;
   items: OrderItem[];
   /** Only ever set by the back office, so it is read but never sent. */
-  createdAt?: string | null;
-}
-
-export class Order {
-  id: string | null;
-  lastEvent: string;
-  type: string;
-  sourceAppId: string;
-  salesChannel: string;
-  displayId: string;
-  merchantId: string;
-  totalItemsPrice: number;
-  totalDiscount: number;
-  totalOtherFees: number;
-  totalOrderAmount: number;
-  place: string;
-  customer_name: string;
-  customer_documentNumber: string;
-  customer_phone_number: string;
-  extraInfo: string;
-  terminalId: string;
-  integrationOrderId: string;
-  loyaltyProgram: number;
-  loyaltyAction: string;
-  loyaltyCustomerId: string;
-  items: OrderItem[];
   createdAt: string | null;
 
   constructor(fields: OrderFields) {

@@ -1,35 +1,19 @@
 // One line of an order: a product with its options, or a combo with its parts in "sub_items".
 import { JsonReader, type JsonObject } from '../../../utils/json_reader';
 import { OrderItemOption } from './order_item_option';
+import type { RecordFieldsWith } from '../../../utils/record_fields';
 
-export interface OrderItemFields {
-  id: string;
-  index: number;
-  productId: string;
-  name: string;
-  externalCode: string;
-  unit: string;
-  ean: string;
-  quantity: number;
-  specialInstructions: string;
-  unitPrice: number;
-  originalPrice: number;
-  optionsPrice: number;
-  totalPrice: number;
-  category_externalCode?: string | null;
-  category_name?: string | null;
-  parent_externalCode: string;
-  parent_name: string;
-  image?: string | null;
-  orderId?: string | null;
-  /** Kitchen display station that prepares the item; chosen by the back office. */
-  kdsId?: string | null;
-  lastEvent?: string | null;
-  options: OrderItemOption[];
-  sub_items?: OrderItem[] | null;
-  /** Not empty on an item that the back office filed as part of another item of the order. */
-  parent_item_id?: string | null;
-}
+export type OrderItemFields = RecordFieldsWith<
+  OrderItem,
+  | 'category_externalCode'
+  | 'category_name'
+  | 'image'
+  | 'orderId'
+  | 'kdsId'
+  | 'lastEvent'
+  | 'sub_items'
+  | 'parent_item_id'
+>;
 
 export class OrderItem {
   id: string;
@@ -51,10 +35,12 @@ export class OrderItem {
   parent_name: string;
   image: string | null;
   orderId: string | null;
+  /** Kitchen display station that prepares the item; chosen by the back office. */
   kdsId: string | null;
   lastEvent: string | null;
   options: OrderItemOption[];
   sub_items: OrderItem[] | null;
+  /** Not empty on an item that the back office filed as part of another item of the order. */
   parent_item_id: string | null;
 
   constructor(fields: OrderItemFields) {

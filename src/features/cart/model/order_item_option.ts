@@ -1,20 +1,8 @@
 // One chosen complement of an order item, as the order endpoints carry it.
 import { JsonReader, type JsonObject } from '../../../utils/json_reader';
+import type { RecordFieldsWith } from '../../../utils/record_fields';
 
-export interface OrderItemOptionFields {
-  index: number;
-  name: string;
-  externalCode: string;
-  unit: string;
-  ean: string;
-  quantity: number;
-  unitPrice: number;
-  originalPrice: number;
-  totalPrice: number;
-  specialInstructions: string;
-  /** Set by the back office; the kiosk sends null. */
-  orderItemId?: string | null;
-}
+export type OrderItemOptionFields = RecordFieldsWith<OrderItemOption, 'orderItemId'>;
 
 export class OrderItemOption {
   index: number;
@@ -27,6 +15,7 @@ export class OrderItemOption {
   originalPrice: number;
   totalPrice: number;
   specialInstructions: string;
+  /** Set by the back office; the kiosk sends null. */
   orderItemId: string | null;
 
   constructor(fields: OrderItemOptionFields) {

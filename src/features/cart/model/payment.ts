@@ -1,13 +1,9 @@
 // The payment recorded on an order.
 import { JsonReader, type JsonObject } from '../../../utils/json_reader';
 import { PaymentMethod } from './payment_method';
+import type { RecordFields } from '../../../utils/record_fields';
 
-export interface PaymentFields {
-  orderId: string;
-  prepaid: number;
-  pending: number;
-  methods: PaymentMethod[];
-}
+export type PaymentFields = RecordFields<Payment>;
 
 export class Payment {
   orderId: string;

@@ -1,7 +1,10 @@
 // One means of payment of an order: a card transaction, or payment at the counter.
 import { JsonReader, type JsonObject } from '../../../utils/json_reader';
+import type { RecordFields } from '../../../utils/record_fields';
 
-export interface PaymentMethodFields {
+export type PaymentMethodFields = RecordFields<PaymentMethod>;
+
+export class PaymentMethod {
   value: number;
   currency: string;
   /** The payment form's id for card payments; 1 at the counter. */
@@ -10,17 +13,6 @@ export interface PaymentMethodFields {
   method: string;
   brand: string;
   /** The card transaction's NSU, or the order's display id at the counter. */
-  methodInfo: string;
-  changeFor: number;
-}
-
-export class PaymentMethod {
-  value: number;
-  currency: string;
-  externalCode: number;
-  type: string;
-  method: string;
-  brand: string;
   methodInfo: string;
   changeFor: number;
 

@@ -10,7 +10,7 @@ import {
   textOrNull,
 } from '../../../utils/json_reader';
 import { Product } from './product';
-import type { RecordFields } from './record_fields';
+import type { RecordFields } from '../../../utils/record_fields';
 
 const RECORD = 'Categoria';
 

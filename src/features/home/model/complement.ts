@@ -1,5 +1,5 @@
 import { asObject, bool, int, number, requiredText, text } from '../../../utils/json_reader';
-import type { RecordFields } from './record_fields';
+import type { RecordFields } from '../../../utils/record_fields';
 
 const RECORD = 'Complement';
 

@@ -1,6 +1,6 @@
 import { asObject, int, list, number, requiredInt, requiredText, text } from '../../../utils/json_reader';
 import { Complement } from './complement';
-import type { RecordFields } from './record_fields';
+import type { RecordFields } from '../../../utils/record_fields';
 
 const RECORD = 'Group';
 

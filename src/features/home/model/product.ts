@@ -3,7 +3,7 @@ import { asObject, bool, int, list, number, text, textOrNull } from '../../../ut
 import { Categoria } from './categoria';
 import { Group } from './group';
 import { SuggestedProduct } from './suggested_product';
-import type { RecordFields } from './record_fields';
+import type { RecordFields } from '../../../utils/record_fields';
 
 const RECORD = 'Product';
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../utils/json_reader';
 import { asObject, bool, int, text } from '../../../utils/json_reader';
-import type { RecordFields } from './record_fields';
+import type { RecordFields } from '../../../utils/record_fields';
 
 const RECORD = 'SuggestedProduct';
 
