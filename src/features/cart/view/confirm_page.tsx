@@ -178,7 +178,7 @@ export const ConfirmPage = observer(function ConfirmPage() {
         ) : null}
       </CheckoutFrame>
       {busy ? (
-        <div className="checkout-veil" style={{ background: 'rgba(128, 128, 128, 0.5)' }}>
+        <div className="screen-veil" style={{ background: 'rgba(128, 128, 128, 0.5)' }}>
           <ProgressCircle color={theme.primary} size={56} />
         </div>
       ) : null}

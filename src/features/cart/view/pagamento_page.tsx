@@ -150,7 +150,7 @@ export const PagamentoPage = observer(function PagamentoPage() {
         </div>
       </CheckoutFrame>
       {busy ? (
-        <div className="checkout-veil" style={{ background: 'rgba(0, 0, 0, 0.1)' }}>
+        <div className="screen-veil" style={{ background: 'rgba(0, 0, 0, 0.1)' }}>
           <AppLoading />
         </div>
       ) : null}

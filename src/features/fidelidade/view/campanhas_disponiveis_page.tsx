@@ -226,7 +226,7 @@ export const CampanhasDisponiveisPage = observer(function CampanhasDisponiveisPa
         />
       </div>
       {loading ? (
-        <div className="campaigns-veil">
+        <div className="screen-veil" style={{ background: 'rgba(0, 0, 0, 0.45)' }}>
           <AppLoading />
         </div>
       ) : null}
