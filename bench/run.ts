@@ -127,8 +127,8 @@ async function main(): Promise<void> {
     console.log(
       `Initial JS                  ${(initial.gzipBytes / 1024).toFixed(1)} KiB gzip in ${initial.files.length} file(s)   (target ≤ 200 KiB)`,
     );
-    await measureCurrentChromium(servers.kioskUrl);
     await measureChromium64(servers.kioskUrl);
+    await measureCurrentChromium(servers.kioskUrl);
   } finally {
     servers.stop();
   }
