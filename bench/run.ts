@@ -33,6 +33,8 @@ function printTaps(engine: string, paint: PaintFigures): void {
   console.log(
     `Tap to next paint in ${engine} at ${THROTTLE}× CPU throttling, ${ROUNDS} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
   );
+  if (paint.stoppedBy)
+    console.log(`  (stopped after ${paint.samples['add to cart'].length} rounds: ${paint.stoppedBy})`);
   for (const [action, samples] of Object.entries(paint.samples) as [TapAction, number[]][]) {
     console.log(
       `  ${action.padEnd(24)}  p75 ${ms(percentile(samples, 0.75)).padStart(9)}   max ${ms(Math.max(...samples)).padStart(9)}`,

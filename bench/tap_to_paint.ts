@@ -9,6 +9,8 @@ export interface PaintFigures {
   samples: Record<TapAction, number[]>;
   /** Elements on the home screen with a category of the large catalogue shown. */
   domNodes: number[];
+  /** Why the rounds stopped early, when they did. */
+  stoppedBy?: string;
 }
 
 // Runs in the page (as text, so that nothing of the bundler's own helpers goes with it). From
@@ -46,7 +48,16 @@ async function timeTap(driver: KioskDriver, element: string, shown: string): Pro
     measured.catch(() => undefined);
     throw error;
   }
-  return measured;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${shown} never held after tapping ${element}`)), 15_000);
+  });
+  measured.catch(() => undefined);
+  try {
+    return await Promise.race([measured, giveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const query = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
@@ -67,6 +78,20 @@ export async function measureTapToPaint(
     'add to cart': [],
   };
   const domNodes: number[] = [];
+  try {
+    await runRounds(driver, rounds, samples, domNodes);
+  } catch (error) {
+    return { samples, domNodes, stoppedBy: error instanceof Error ? error.message : String(error) };
+  }
+  return { samples, domNodes };
+}
+
+async function runRounds(
+  driver: KioskDriver,
+  rounds: number,
+  samples: PaintFigures['samples'],
+  domNodes: number[],
+): Promise<void> {
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   // Every tenth category's products have a complement group.
   const withGroups = Array.from({ length: LARGE_CATEGORY_COUNT / 10 }, (_, index) => index * 10);
@@ -112,5 +137,4 @@ export async function measureTapToPaint(
       for (const action of Object.keys(samples) as TapAction[]) samples[action].push(times[action]);
     await pause(150);
   }
-  return { samples, domNodes };
 }

@@ -50,7 +50,7 @@ export interface Chrome64Page {
   evaluate<T>(expression: string): Promise<T>;
   /** Waits until `expression` is truthy in the page. */
   waitFor(expression: string, what: string, timeout?: number): Promise<void>;
-  /** A real mouse tap at the centre of the element that `element` (an expression) gives. */
+  /** A real mouse tap at the centre of the element that `element` (an expression) gives, scrolled into view. */
   tap(element: string, what: string): Promise<void>;
   /** Sets a text field or select the way typing or choosing does, so React sees the change. */
   setValue(element: string, value: string): Promise<void>;
@@ -155,10 +155,21 @@ export async function openChrome64(viewport: { width: number; height: number }):
       loaded.splice(0).forEach((resolve) => resolve());
     }
   });
+  // An answer that never comes fails the call rather than hanging whoever waits on it.
   const send = (method: string, params: Record<string, unknown> = {}) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
       const id = nextId++;
-      waiting.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        waiting.delete(id);
+        reject(new Error(`Chromium 64 did not answer ${method} in time`));
+      }, 30_000);
+      const settle =
+        <T>(done: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(timer);
+          done(value);
+        };
+      waiting.set(id, { resolve: settle(resolve), reject: settle(reject) });
       socket.send(JSON.stringify({ id, method, params }));
     });
 
@@ -196,7 +207,9 @@ export async function openChrome64(viewport: { width: number; height: number }):
     async tap(element, what) {
       await waitFor(element, what);
       const box = await evaluate<{ x: number; y: number }>(
-        `(function () { var box = (${element}).getBoundingClientRect();
+        `(function () { var target = ${element};
+           if (target.scrollIntoViewIfNeeded) target.scrollIntoViewIfNeeded();
+           var box = target.getBoundingClientRect();
            return { x: box.left + box.width / 2, y: box.top + box.height / 2 }; })()`,
       );
       await mouse('mousePressed', box.x, box.y);
