@@ -1,5 +1,6 @@
 // What the manager menu's buttons do, apart from drawing: reloading the store and catalogue,
 // the version check, opening the payment client's own menu and signing the kiosk out.
+import { CustomerSession } from '../../../app/customer_session';
 import { registry } from '../../../app/registry';
 import { settings } from '../../../config/settings';
 import { hostServices } from '../../../services/host/host_services';
@@ -45,7 +46,11 @@ export async function openPaymentClientMenu(channelName = settings().paymentChan
   return true;
 }
 
-/** Removes the token and goes to the login screen, so the next start asks for a login too. */
+/**
+ * Ends whatever visit is left, removes the token and goes to the login screen, so the next start
+ * asks for a login too.
+ */
 export function signOutKiosk(): Promise<void> {
+  registry.find(CustomerSession).end();
   return registry.find(AuthController).signOut();
 }
