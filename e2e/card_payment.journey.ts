@@ -115,6 +115,8 @@ test('a payment the back office refuses stays on the kiosk and is recorded once 
 
   await backoffice.clearFaults();
   await page.reload();
+  // The start-up has stored its refreshed token once the attract screen shows.
+  await expect(route(page, '/banner')).toBeVisible();
   await expect.poll(async () => (await paidOrder()).payments.length, { timeout: 15_000 }).toBe(1);
   // A second reload finds nothing left to send.
   await page.reload();
