@@ -5,7 +5,7 @@
  * Where a new controller goes: build it below, after every peer it takes in its constructor
  * and before any that take it, pass those peers in (never look them up in the registry from a
  * constructor), then `put` it in the registry so screens find it by type, and add it to `Kiosk`.
- * The order of the nine spec'd controllers is the start-up order of the kiosk and must stay:
+ * The order of the nine start-up controllers is the start-up order of the kiosk and must stay:
  * a controller's constructor may use its peers at once, and `put` runs `onInit` (the language
  * controller starts reading the saved language there). Whatever a controller keeps of one
  * customer is reset through `session.onEnd`, not by the controller on its own.
