@@ -2,7 +2,8 @@
 // payment's printing, the home screen's
 // tap-to-paint in current Chromium and in Chromium 64, the time to the attract screen, the JS heap
 // after browsing and the initial script. It prints the figures next to their targets and never fails on them.
-import { chromium } from 'playwright-core';
+// `npm run bench -- taps startup` runs only the sections named (see SECTIONS).
+import { chromium, type BrowserContext } from 'playwright-core';
 import { openChrome64 } from '../e2e/support/chrome64';
 import { loginAndChooseTerminal64, touchAttractScreen64 } from '../e2e/support/chrome64_kiosk';
 import { loginAndChooseTerminal, touchAttractScreen } from '../e2e/support/home_journey';
@@ -32,6 +33,25 @@ const PARALLEL_ORDERS = 1000;
 const LOGIN_BURST = 100;
 const largeKiosk = { storeId: DEMO.largeStoreId, terminalId: DEMO.terminals.largeKiosk };
 
+const SECTIONS = [
+  'backoffice',
+  'catalogue',
+  'printing',
+  'initial',
+  'chrome64',
+  'taps',
+  'startup',
+  'heap',
+] as const;
+type Section = (typeof SECTIONS)[number];
+
+function chosenSections(args: string[]): Set<Section> {
+  const unknown = args.filter((arg) => !(SECTIONS as readonly string[]).includes(arg));
+  if (unknown.length > 0)
+    throw new Error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
+  return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
+}
+
 function printTaps(engine: string, paint: PaintFigures, rounds = ROUNDS): void {
   console.log(
     `Tap to next paint in ${engine} at ${THROTTLE}× CPU throttling, ${rounds} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
@@ -45,7 +65,7 @@ function printTaps(engine: string, paint: PaintFigures, rounds = ROUNDS): void {
   }
 }
 
-async function measureCurrentChromium(kioskUrl: string): Promise<void> {
+async function measureCurrentChromium(kioskUrl: string, sections: Set<Section>): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -61,29 +81,38 @@ async function measureCurrentChromium(kioskUrl: string): Promise<void> {
     const page = await context.newPage();
     await loginAndChooseTerminal(page, largeKiosk);
     await touchAttractScreen(page);
-    const paint = await measureTapToPaint(playwrightDriver(page), ROUNDS, THROTTLE);
-    printTaps('Chromium', paint);
-    console.log(`Home screen DOM nodes       ${Math.max(...paint.domNodes)}   (target ≤ 1,400)`);
+    if (sections.has('taps')) {
+      const paint = await measureTapToPaint(playwrightDriver(page), ROUNDS, THROTTLE);
+      printTaps('Chromium', paint);
+      console.log(`Home screen DOM nodes       ${Math.max(...paint.domNodes)}   (target ≤ 1,400)`);
+    }
     await page.close();
 
-    const attract = await measureTimeToAttract(context, START_UP_ROUNDS, THROTTLE);
-    console.log(
-      `Opening to attract screen at ${THROTTLE}× throttling  median ${ms(median(attract))}   max ${ms(Math.max(...attract))}   (target ≤ 1,500 ms)`,
-    );
-
-    const browsing = await context.newPage();
-    await browsing.goto('/');
-    await browsing.locator('[data-route="/banner"]').waitFor();
-    // the attract screen reloads the catalogue as it opens
-    await browsing.waitForTimeout(1500);
-    await touchAttractScreen(browsing);
-    const heap = await measureHeapAfterBrowsing(browsing, BROWSED_PRODUCTS);
-    console.log(
-      `JS heap after ${BROWSED_PRODUCTS} products      ${(heap / 2 ** 20).toFixed(1)} MB   (target ≤ 60 MB)`,
-    );
+    if (sections.has('startup')) await printTimeToAttract(context);
+    if (sections.has('heap')) await printHeapAfterBrowsing(context);
   } finally {
     await browser.close();
   }
+}
+
+async function printTimeToAttract(context: BrowserContext): Promise<void> {
+  const attract = await measureTimeToAttract(context, START_UP_ROUNDS, THROTTLE);
+  console.log(
+    `Opening to attract screen at ${THROTTLE}× throttling  median ${ms(median(attract))}   max ${ms(Math.max(...attract))}   (target ≤ 1,500 ms)`,
+  );
+}
+
+async function printHeapAfterBrowsing(context: BrowserContext): Promise<void> {
+  const browsing = await context.newPage();
+  await browsing.goto('/');
+  await browsing.locator('[data-route="/banner"]').waitFor();
+  // the attract screen reloads the catalogue as it opens
+  await browsing.waitForTimeout(1500);
+  await touchAttractScreen(browsing);
+  const heap = await measureHeapAfterBrowsing(browsing, BROWSED_PRODUCTS);
+  console.log(
+    `JS heap after ${BROWSED_PRODUCTS} products      ${(heap / 2 ** 20).toFixed(1)} MB   (target ≤ 60 MB)`,
+  );
 }
 
 async function measureChromium64(kioskUrl: string): Promise<void> {
@@ -104,6 +133,29 @@ async function measureChromium64(kioskUrl: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
+  if (sections.has('backoffice')) await printOrderLoad();
+  if (sections.has('catalogue')) printCatalogueReading();
+  if (sections.has('printing')) await printCounterPrint();
+  const anyOf = (...wanted: Section[]) => wanted.some((section) => sections.has(section));
+  if (!anyOf('initial', 'chrome64', 'taps', 'startup', 'heap')) return;
+
+  const servers = await startLocalServers(PORT_BASE, PRODUCTS);
+  try {
+    if (sections.has('initial')) {
+      const initial = measureInitialScript('dist');
+      console.log(
+        `Initial JS                  ${(initial.gzipBytes / 1024).toFixed(1)} KiB gzip in ${initial.files.length} file(s)   (target ≤ 200 KiB)`,
+      );
+    }
+    if (sections.has('chrome64')) await measureChromium64(servers.kioskUrl);
+    if (anyOf('taps', 'startup', 'heap')) await measureCurrentChromium(servers.kioskUrl, sections);
+  } finally {
+    servers.stop();
+  }
+}
+
+async function printOrderLoad(): Promise<void> {
   console.log(`Back office, ${PARALLEL_ORDERS} parallel order posts`);
   for (const load of await measureOrderLoad(PARALLEL_ORDERS, LOGIN_BURST)) {
     const label = load.logins > 0 ? `with ${load.logins} logins at once` : 'alone';
@@ -111,7 +163,9 @@ async function main(): Promise<void> {
       `  ${label.padEnd(24)}  ${load.ordersPerSecond.toFixed(0).padStart(5)} orders/s   p50 ${ms(load.p50Ms).padStart(9)}   p99 ${ms(load.p99Ms).padStart(9)}   failed ${load.failed}`,
     );
   }
+}
 
+function printCatalogueReading(): void {
   const reading = measureCatalogueReading(PRODUCTS);
   console.log(`Catalogue of ${reading.products} products (${(reading.bytes / 1e6).toFixed(1)} MB of JSON)`);
   console.log(`  JSON.parse alone          ${ms(reading.parseMs)}`);
@@ -119,7 +173,9 @@ async function main(): Promise<void> {
   console.log(
     `  ratio                     ${(reading.readMs / reading.parseMs).toFixed(2)}×   (target ≤ 1.5×)`,
   );
+}
 
+async function printCounterPrint(): Promise<void> {
   const printing = await measureCounterPrint(PRINT_ROUNDS);
   console.log(
     `Counter payment recorded to the last byte of the customer's tickets, median of ${PRINT_ROUNDS} runs`,
@@ -128,18 +184,6 @@ async function main(): Promise<void> {
     console.log(
       `  ${figure.transport.padEnd(10)} ${ms(figure.medianMs).padStart(10)}   (pauses the transport makes: ${ms(figure.prescribedMs)})`,
     );
-  }
-
-  const servers = await startLocalServers(PORT_BASE, PRODUCTS);
-  try {
-    const initial = measureInitialScript('dist');
-    console.log(
-      `Initial JS                  ${(initial.gzipBytes / 1024).toFixed(1)} KiB gzip in ${initial.files.length} file(s)   (target ≤ 200 KiB)`,
-    );
-    await measureChromium64(servers.kioskUrl);
-    await measureCurrentChromium(servers.kioskUrl);
-  } finally {
-    servers.stop();
   }
 }
 
