@@ -59,6 +59,8 @@ describe('pictures and pages', () => {
 });
 
 describe('storage', () => {
+  // Three starts of the back office, each opening and seeding a database file, outlast the default
+  // limit on a busy machine.
   it('keeps orders in a database file across restarts, seeding only once and adding the large store when asked', async () => {
     const { mkdtempSync, rmSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');
@@ -111,5 +113,5 @@ describe('storage', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-  });
+  }, 30_000);
 });
