@@ -1,6 +1,8 @@
 // The kiosk in a real Chromium 64, the engine of the oldest WebViews on payment terminals:
 // log in, choose the store and terminal, reach the attract screen and home, and put a product
 // into the cart and open the checkout (a screen of its own chunk), with no page error on the way.
+// Chrome 61 and 62 have no dynamic import at all; one run takes it away, so the chunks come
+// through the loader's module scripts as they do there.
 import { expect, test } from '@playwright/test';
 import { kioskUrl } from './support/addresses';
 import { openChrome64 } from './support/chrome64';
@@ -13,19 +15,42 @@ import {
   touchAttractScreen64,
 } from './support/chrome64_kiosk';
 
-const viewports = [
-  { name: 'portrait kiosk', width: 1080, height: 1920 },
-  { name: 'landscape tablet', width: 1920, height: 1080 },
+const portrait = { width: 1080, height: 1920 };
+const landscape = { width: 1920, height: 1080 };
+
+// The loader compiles `import(url)` with the Function constructor; an engine without dynamic
+// import refuses that with a SyntaxError. Counted, so the run shows the fallback was taken.
+const withoutDynamicImport = `
+  (function () {
+    var EngineFunction = Function;
+    window.__dynamicImportRefused = 0;
+    var Refusing = function () {
+      var body = String(arguments[arguments.length - 1]);
+      if (/\\bimport\\s*\\(/.test(body)) {
+        window.__dynamicImportRefused++;
+        throw new SyntaxError('Unexpected token import');
+      }
+      return EngineFunction.apply(this, arguments);
+    };
+    Refusing.prototype = EngineFunction.prototype;
+    window.Function = Refusing;
+  })();
+`;
+
+const runs = [
+  { name: 'a portrait kiosk', viewport: portrait },
+  { name: 'a landscape tablet', viewport: landscape },
+  { name: 'a portrait kiosk without dynamic import', viewport: portrait, initScript: withoutDynamicImport },
 ];
 
 test.describe('in Chromium 64', () => {
   test.setTimeout(180_000);
 
-  for (const viewport of viewports) {
-    test(`a customer reaches home and fills the cart on a ${viewport.name}`, async () => {
+  for (const run of runs) {
+    test(`a customer reaches home and fills the cart on ${run.name}`, async () => {
       const testInfo = test.info();
       await backoffice.reset();
-      const page = await openChrome64(viewport);
+      const page = await openChrome64(run.viewport, run.initScript);
       const shot = (name: string) => page.screenshot(testInfo.outputPath(`${name}.png`));
       try {
         await page.goto(`${kioskUrl}/`);
@@ -55,6 +80,8 @@ test.describe('in Chromium 64', () => {
         // flex layout has no gap before Chrome 84: the style sheets' margins stand in
         expect(await page.evaluate('document.documentElement.className')).toContain('no-flex-gap');
         expect(page.pageErrors).toEqual([]);
+        if (run.initScript)
+          expect(await page.evaluate<number>('window.__dynamicImportRefused')).toBeGreaterThan(0);
       } finally {
         await page.close();
       }

@@ -90,7 +90,14 @@ async function pageAddress(port: string): Promise<string> {
   throw new Error('Chromium 64 opened no page');
 }
 
-export async function openChrome64(viewport: { width: number; height: number }): Promise<Chrome64Page> {
+/**
+ * Opens a page in Chromium 64; `initScript` (Chrome 64 syntax) runs in every document before its
+ * own scripts.
+ */
+export async function openChrome64(
+  viewport: { width: number; height: number },
+  initScript?: string,
+): Promise<Chrome64Page> {
   const profile = await mkdtemp(join(tmpdir(), 'pedify-chrome64-'));
   const browser = spawn(
     await chromiumExecutable(),
@@ -176,6 +183,7 @@ export async function openChrome64(viewport: { width: number; height: number }):
   await send('Page.enable');
   await send('Runtime.enable');
   await send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: 1, mobile: false });
+  if (initScript) await send('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
 
   const evaluate = async <T>(expression: string): Promise<T> => {
     const answer = await send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
