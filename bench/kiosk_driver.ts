@@ -13,9 +13,16 @@ export interface KioskDriver {
 export function playwrightDriver(page: Page): KioskDriver {
   return {
     evaluate: (expression) => page.evaluate(expression),
+    // Mouse events at the element's centre, as Chromium 64 is tapped: a locator's click would
+    // also run Playwright's own hit-target check in the page on pointerdown, inside the time measured.
     async tap(element) {
       const handle = await page.waitForFunction(element, undefined, { timeout: 10_000 });
-      await (handle as unknown as ElementHandle).click({ timeout: 10_000 });
+      const centre = await page.evaluate((target) => {
+        (target as Element & { scrollIntoViewIfNeeded(): void }).scrollIntoViewIfNeeded();
+        const box = (target as Element).getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }, handle as unknown as ElementHandle);
+      await page.mouse.click(centre.x, centre.y);
     },
     async throttleCpu(rate) {
       const cdp = await page.context().newCDPSession(page);
