@@ -3,18 +3,25 @@
 // many products.
 import type { BrowserContext, Page } from 'playwright-core';
 
-// Runs in the page from its first script on: the moment the frame with the attract screen is painted.
+// Runs in the page from its first script on: the moment the frame with the attract screen is
+// painted, handed over as a promise. The figure is read through one CDP evaluation that awaits it,
+// not by polling: a polling wait would inject Playwright's own script and run it every frame,
+// on the same slowed-down main thread the start-up is using.
 const attractProbe = `
   (function () {
-    var frame = function () {
-      if (!document.querySelector('[data-route="/banner"]')) { requestAnimationFrame(frame); return; }
-      var channel = new MessageChannel();
-      channel.port1.onmessage = function () { window.__attractPaintedAt = performance.now(); };
-      channel.port2.postMessage(null);
-    };
-    requestAnimationFrame(frame);
+    window.__attractPainted = new Promise(function (resolve) {
+      var frame = function () {
+        if (!document.querySelector('[data-route="/banner"]')) { requestAnimationFrame(frame); return; }
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () { resolve(performance.now()); };
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    });
   })();
 `;
+
+const ATTRACT_TIMEOUT_MS = 30_000;
 
 /** Milliseconds from navigation to the painted attract screen, once per round. */
 export async function measureTimeToAttract(
@@ -29,11 +36,25 @@ export async function measureTimeToAttract(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto('/');
-    const handle = await page.waitForFunction('window.__attractPaintedAt', undefined, { timeout: 30_000 });
-    samples.push((await handle.jsonValue()) as number);
+    const { result } = await withTimeout(
+      cdp.send('Runtime.evaluate', {
+        expression: 'window.__attractPainted',
+        awaitPromise: true,
+        returnByValue: true,
+      }),
+      ATTRACT_TIMEOUT_MS,
+      'the attract screen was not painted in time',
+    );
+    samples.push(result.value as number);
     await page.close();
   }
   return samples;
+}
+
+function withTimeout<T>(pending: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -1,5 +1,5 @@
 // The attract screen's full-screen pictures: they slide one way on a timer and follow a swipe.
-import { useRef, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { Imagem } from '../../components/imagem';
 
 /** A drag shorter than this is a touch, longer a swipe. */
@@ -14,6 +14,9 @@ interface PictureCarouselProps {
 
 export function PictureCarousel({ pictures, pageIndex, onSwipe, onTouch }: PictureCarouselProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  // On a slow terminal every picture costs the main thread as it arrives, so the one shown
+  // comes alone and the others follow once it is on screen.
+  const [firstShown, setFirstShown] = useState(false);
   const onPointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY };
   };
@@ -62,7 +65,9 @@ export function PictureCarousel({ pictures, pageIndex, onSwipe, onTouch }: Pictu
             data-page={index}
             style={{ width: `${100 / pictures.length}%`, height: '100%', flexShrink: 0 }}
           >
-            <Imagem url={url} />
+            {firstShown || index === pageIndex ? (
+              <Imagem url={url} onSettled={() => setFirstShown(true)} />
+            ) : null}
           </div>
         ))}
       </div>
