@@ -75,6 +75,8 @@ test.describe('a fresh device', () => {
     await page.getByRole('button', { name: 'ENTRAR' }).click();
 
     await expect(page.getByTestId('attract-carousel')).toBeVisible();
+    // the pictures not shown come once the first is on screen
+    await expect(page.getByTestId('attract-carousel').locator('img')).toHaveCount(3);
     const pictures = await page
       .getByTestId('attract-carousel')
       .locator('img')
@@ -147,6 +149,7 @@ test.describe('the attract screen', () => {
     context,
   }) => {
     await bindDevice(page);
+    await expect(page.getByTestId('attract-carousel').locator('img')).toHaveCount(3);
     const pictures = await page
       .getByTestId('attract-carousel')
       .locator('img')

@@ -27,6 +27,8 @@ interface ImagemProps {
   fit?: ImageFit;
   style?: CSSProperties;
   alt?: string;
+  /** Called once the picture has arrived, or has failed and its fallback shows. */
+  onSettled?: () => void;
 }
 
 const fillArea: CSSProperties = { width: '100%', height: '100%', display: 'block' };
@@ -34,7 +36,7 @@ const fillArea: CSSProperties = { width: '100%', height: '100%', display: 'block
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A remote picture (cached by the browser) that falls back to the "no image" asset. */
-export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
+export function Imagem({ url, fit = 'cover', style, alt = '', onSettled }: ImagemProps) {
   const frame: CSSProperties = {
     position: 'relative',
     width: '100%',
@@ -46,7 +48,11 @@ export function Imagem({ url, fit = 'cover', style, alt = '' }: ImagemProps) {
   const remote = useMemo(() => isRemoteImageUrl(url), [url]);
   return (
     <div style={frame}>
-      {remote ? <RemoteImage url={url} fit={fit} alt={alt} /> : <FallbackImage fit={fit} alt={alt} />}
+      {remote ? (
+        <RemoteImage url={url} fit={fit} alt={alt} onSettled={onSettled} />
+      ) : (
+        <FallbackImage fit={fit} alt={alt} onSettled={onSettled} />
+      )}
     </div>
   );
 }
@@ -62,7 +68,17 @@ function startState(url: string): LoadState {
 // A grid of cards changes every picture's address at once (a new category in the same cards),
 // so the same <img> takes the new address instead of being rebuilt; the loading state is kept
 // with the address it was reached for, so a new address starts loading in the same render.
-function RemoteImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: string }) {
+function RemoteImage({
+  url,
+  fit,
+  alt,
+  onSettled,
+}: {
+  url: string;
+  fit: ImageFit;
+  alt: string;
+  onSettled?: () => void;
+}) {
   const [reached, setReached] = useState<{ url: string; state: LoadState }>(() => ({
     url,
     state: startState(url),
@@ -78,11 +94,13 @@ function RemoteImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: strin
         onLoad={() => {
           shownUrls.add(url);
           if (state !== 'loaded') setReached({ url, state: 'loaded' });
+          onSettled?.();
         }}
         onError={(event) => {
           console.debug(`Erro ao carregar imagem da URL: ${url}. Erro: ${describeImageError(event)}`);
           shownUrls.delete(url);
           setReached({ url, state: 'failed' });
+          onSettled?.();
         }}
         style={{ ...fillArea, objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
       />
@@ -103,7 +121,7 @@ function LoadingSpinner() {
   );
 }
 
-function FallbackImage({ fit, alt }: { fit: ImageFit; alt: string }) {
+function FallbackImage({ fit, alt, onSettled }: { fit: ImageFit; alt: string; onSettled?: () => void }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
@@ -117,9 +135,11 @@ function FallbackImage({ fit, alt }: { fit: ImageFit; alt: string }) {
       src={assetUrl(noImageAsset)}
       alt={alt}
       draggable={false}
+      onLoad={onSettled}
       onError={(event) => {
         console.debug(`Erro ao carregar imagem padrão: ${describeImageError(event)}`);
         setFailed(true);
+        onSettled?.();
       }}
       style={{ ...fillArea, objectFit: fit }}
     />

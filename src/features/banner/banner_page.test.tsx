@@ -37,6 +37,17 @@ function drag(fromX: number, toX: number) {
   fireEvent.pointerUp(carousel(), { clientX: toX, clientY: 400 });
 }
 
+const rotation = (n: number) => `https://cdn.example.com/rotation/${n}.jpg`;
+
+function useRotationPictures() {
+  registry.find(StoreController).store = Store.fromJson({
+    id: 's1',
+    rotationImage1: rotation(1),
+    rotationImage2: rotation(2),
+    rotationImage3: rotation(3),
+  });
+}
+
 describe('BannerPage', () => {
   it('follows a swipe either way without starting an order, and stops at the ends', () => {
     render(<MyApp />);
@@ -46,6 +57,26 @@ describe('BannerPage', () => {
     drag(100, 600);
     expect(shownPage()).toBe('0');
     expect(navigatorKey.currentRouteName).toBe('/banner');
+  });
+
+  it.each([
+    ['arrived', fireEvent.load],
+    ['failed', fireEvent.error],
+  ])('loads the first picture alone, and the others once it has %s', (_, settle) => {
+    useRotationPictures();
+    render(<MyApp />);
+    const sources = () => [...carousel().querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources()).toEqual([rotation(1)]);
+    settle(carousel().querySelector('img')!);
+    expect(sources()).toEqual([expect.any(String), rotation(2), rotation(3)]);
+  });
+
+  it('loads a picture swiped to before the first has arrived', () => {
+    useRotationPictures();
+    render(<MyApp />);
+    drag(600, 100);
+    const shown = carousel().querySelector('[aria-hidden="false"] img');
+    expect(shown?.getAttribute('src')).toBe(rotation(2));
   });
 
   it('starts an order on a touch', () => {
