@@ -3,7 +3,7 @@ import './polyfills/install';
 import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadLazyRoutes } from './app/lazy_route';
+import { preloadLazyRoutesAfterStartUp } from './app/lazy_route';
 import { MyApp } from './app/my_app';
 import { createKiosk } from './app/create_kiosk';
 import { loadSettings } from './config/settings';
@@ -42,11 +42,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The other screens' chunks arrive while the kiosk waits on its first screens, so no customer
-  // waits for one.
-  const preload = () => void preloadLazyRoutes();
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 5000 });
-  else setTimeout(preload, 1000);
+  preloadLazyRoutesAfterStartUp(kiosk.navigator);
 }
 
 void main();
