@@ -22,9 +22,6 @@ import { measureTapToPaint, type PaintFigures, type TapAction } from './tap_to_p
 const PRODUCTS = 5000;
 const THROTTLE = 6;
 const ROUNDS = 12;
-// In Chromium 64 the switch back to the first category of the list is never seen painted (not yet
-// understood), so its rounds stop before that category comes round.
-const CHROME64_ROUNDS = 4;
 const PRINT_ROUNDS = 5;
 const START_UP_ROUNDS = 5;
 const BROWSED_PRODUCTS = 100;
@@ -52,9 +49,9 @@ function chosenSections(args: string[]): Set<Section> {
   return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
 }
 
-function printTaps(engine: string, paint: PaintFigures, rounds = ROUNDS): void {
+function printTaps(engine: string, paint: PaintFigures): void {
   console.log(
-    `Tap to next paint in ${engine} at ${THROTTLE}× CPU throttling, ${rounds} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
+    `Tap to next paint in ${engine} at ${THROTTLE}× CPU throttling, ${ROUNDS} rounds (targets: p75 ≤ 100 ms, max ≤ 200 ms)`,
   );
   if (paint.stoppedBy)
     console.log(`  (stopped after ${paint.samples['add to cart'].length} rounds: ${paint.stoppedBy})`);
@@ -121,11 +118,7 @@ async function measureChromium64(kioskUrl: string): Promise<void> {
     await page.goto(`${kioskUrl}/`);
     await loginAndChooseTerminal64(page, largeKiosk);
     await touchAttractScreen64(page);
-    printTaps(
-      'Chromium 64',
-      await measureTapToPaint(chrome64Driver(page), CHROME64_ROUNDS, THROTTLE),
-      CHROME64_ROUNDS,
-    );
+    printTaps('Chromium 64', await measureTapToPaint(chrome64Driver(page), ROUNDS, THROTTLE));
     if (page.pageErrors.length > 0) console.log(`  page errors: ${page.pageErrors.join('; ')}`);
   } finally {
     await page.close();

@@ -143,6 +143,18 @@ export async function openChrome64(
     number,
     { resolve: (result: Record<string, unknown>) => void; reject: (e: Error) => void }
   >();
+  // A crash of the engine fails every call at once with its last words, rather than each after
+  // its time limit with none.
+  let lastWords = '';
+  let crashed: Error | undefined;
+  browser.stderr!.on('data', (chunk: Buffer) => {
+    lastWords = (lastWords + chunk.toString()).slice(-2000);
+  });
+  browser.once('exit', (code, signal) => {
+    crashed = new Error(`Chromium 64 ended (${signal ?? code}):\n${lastWords.trim()}`);
+    for (const call of waiting.values()) call.reject(crashed);
+    waiting.clear();
+  });
   const pageErrors: string[] = [];
   const loaded: (() => void)[] = [];
   socket.on('message', (data: Buffer) => {
@@ -165,6 +177,7 @@ export async function openChrome64(
   // An answer that never comes fails the call rather than hanging whoever waits on it.
   const send = (method: string, params: Record<string, unknown> = {}) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
+      if (crashed) return reject(crashed);
       const id = nextId++;
       const timer = setTimeout(() => {
         waiting.delete(id);

@@ -1,6 +1,6 @@
-// Reading built scripts: one parse of the newest syntax, a walk over every node, and the
-// line and column of a position, shared by the build's rewrite of dynamic imports and its
-// checks for old engines.
+// Reading built scripts: one parse of the newest syntax, a walk over every node, the line and
+// column of a position and the "bigint" type test, shared by the build's rewrite for old engines
+// and its checks.
 import { parse, type Node } from 'acorn';
 
 export type SyntaxNode = Node & Record<string, unknown>;
@@ -38,4 +38,20 @@ export function walk(
 export function lineAndColumn(code: string, position: number): string {
   const before = code.slice(0, position).split('\n');
   return `${before.length}:${before[before.length - 1].length + 1}`;
+}
+
+/** The "bigint" literal (quoted or a plain template) that `node` compares `typeof …` with, if it does. */
+export function comparesTypeofWithBigint(node: SyntaxNode): SyntaxNode | undefined {
+  if (node.type !== 'BinaryExpression' || !/^[!=]==?$/.test(node.operator as string)) return undefined;
+  const left = node.left as SyntaxNode;
+  const right = node.right as SyntaxNode;
+  const isTypeof = (side: SyntaxNode) => side.type === 'UnaryExpression' && side.operator === 'typeof';
+  const isBigint = (side: SyntaxNode) =>
+    (side.type === 'Literal' && side.value === 'bigint') ||
+    (side.type === 'TemplateLiteral' &&
+      (side.expressions as unknown[]).length === 0 &&
+      (side.quasis as { value: { cooked: string } }[])[0].value.cooked === 'bigint');
+  if (isTypeof(left) && isBigint(right)) return right;
+  if (isTypeof(right) && isBigint(left)) return left;
+  return undefined;
 }

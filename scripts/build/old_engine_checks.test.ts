@@ -15,6 +15,8 @@ describe('checkSyntax', () => {
     ['async function f(rows) { for await (const row of rows) g(row); }', /for await/],
     ['const date = /(?<year>\\d{4})/;', /named capture group/],
     ['const letter = /\\p{L}/u;', /Unicode property escape/],
+    ['const big = typeof v === "bigint";', /typeof compared with "bigint"/],
+    ['const big = `bigint` != typeof v.n;', /typeof compared with "bigint"/],
   ])('rejects %s', (code, problem) => {
     expect(problems(checkSyntax(code))).toEqual([expect.stringMatching(problem)]);
   });
@@ -76,5 +78,28 @@ describe('rewriteForOldEngines', () => {
     );
     expect(rewritten).toHaveLength(code.length);
     expect(checkSyntax(rewritten)).toEqual([]);
+  });
+
+  it.each([
+    ['typeof r==`bigint`', 'typeof r==__bigint'],
+    ['"bigint"!==typeof a.b', '__bigint!==typeof a.b'],
+    ["typeof v === 'big\\x69nt'", 'typeof v === __bigint   '],
+    ['typeof v === "number" || v === "bigint"', 'typeof v === "number" || v === "bigint"'],
+    ['switch (typeof v) { case "bigint": f(); }', 'switch (typeof v) { case "bigint": f(); }'],
+  ])('compares typeof with a global for "bigint", same length: %s', (code, expected) => {
+    const rewritten = rewriteForOldEngines(code);
+    expect(rewritten).toBe(expected);
+    expect(rewritten).toHaveLength(code.length);
+    expect(checkSyntax(rewritten)).toEqual([]);
+  });
+
+  it('keeps what the "bigint" type test answers', () => {
+    const test = (code: string) =>
+      new Function('__bigint', `return (v) => [${code}]`)('bigint') as (v: unknown) => boolean[];
+    const code = 'typeof v === "bigint", typeof v != `bigint`, "bigint" == typeof v';
+    const before = test(code);
+    const after = test(rewriteForOldEngines(code));
+    for (const value of [1, BigInt(1), 'bigint', null, undefined, {}])
+      expect(after(value)).toEqual(before(value));
   });
 });

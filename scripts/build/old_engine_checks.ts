@@ -1,9 +1,11 @@
 // What a built script must not hold for the oldest WebView we run on (Chrome 62): syntax past
 // ES2018 or the parts of ES2018 that Chrome 62 lacks (async iteration, named groups and
-// property escapes in regular expressions), and calls of runtime features newer than Chrome 62
-// that src/polyfills does not supply, unless the same scope first tests that they exist.
+// property escapes in regular expressions), `typeof` compared with the literal "bigint" (which
+// brings Chrome 64 down once the function holding it is hot, so the build rewrites it), and calls
+// of runtime features newer than Chrome 62 that src/polyfills does not supply, unless the same
+// scope first tests that they exist.
 import { POLYFILLED_APIS } from '../../src/polyfills/polyfills.ts';
-import { lineAndColumn, parseModule, walk, type SyntaxNode } from './js_syntax.ts';
+import { comparesTypeofWithBigint, lineAndColumn, parseModule, walk, type SyntaxNode } from './js_syntax.ts';
 
 export interface Finding {
   at: string;
@@ -30,6 +32,8 @@ export function checkSyntax(code: string): Finding[] {
     if (regex && /\(\?<[^=!]|\\k</.test(regex.pattern)) found(node, 'named capture group (Chrome 64)');
     if (regex && regex.flags.includes('u') && /\\[pP]\{/.test(regex.pattern))
       found(node, 'Unicode property escape (Chrome 64)');
+    if (comparesTypeofWithBigint(node))
+      found(node, 'typeof compared with "bigint" (aborts Chrome 64 once hot)');
   });
   return findings;
 }
