@@ -136,13 +136,16 @@ export const ComboPage = observer(function ComboPage({ product }: { product: Pro
       comboGroupsMessage(combo.groups) ||
       comboStepsMessage(combo.combos, picks.get().picks, picks.get().quantities);
     if (message !== '') return alert(message, t.homeAttention);
-    products.setLoading(true);
-    cart.updateCart(combo, quantity, {
-      selectedProducts: picks.get().picks,
-      productQuantities: picks.get().quantities,
+    // One change for the screens that watch the catalogue and the cart: they redraw once.
+    runInAction(() => {
+      products.setLoading(true);
+      cart.updateCart(combo, quantity, {
+        selectedProducts: picks.get().picks,
+        productQuantities: picks.get().quantities,
+      });
+      products.clearSelection();
+      products.setLoading(false);
     });
-    products.clearSelection();
-    products.setLoading(false);
     navigator.pop();
     if (hasActiveSuggestion(combo, 'add')) void openSuggestions(navigator, combo, 'add');
   };

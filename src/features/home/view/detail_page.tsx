@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { runInAction } from 'mobx';
+import { useState } from 'react';
 import { registry } from '../../../app/registry';
 import { useNavigator, useScreenSize } from '../../../app/navigator_view';
 import { alert } from '../../../components/alert';
@@ -31,17 +32,10 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
   const compact = Math.min(width, height) < 600;
   const [quantity, setQuantity] = useState(1);
   const [chosenPart, setChosenPart] = useState(0);
-  const [opened, setOpened] = useState(false);
   useInactivityRestart(() => products.revision);
 
-  // Before the first paint, so the product shows in the same frame as the tap that opened it.
-  useLayoutEffect(() => {
-    products.clearSelection();
-    products.initializeProduct(product);
-    setOpened(true);
-  }, [products, product]);
-
-  const working = opened ? products.product : null;
+  // The working copy made by openDetail.
+  const working = products.product;
   if (!working) return null;
   const fixedCombo = isFixedCombo(working);
   const groupsOf = fixedCombo
@@ -58,9 +52,12 @@ export const DetailPage = observer(function DetailPage({ product }: { product: P
       alert(stockAlertMessage(t, working.totalStock), t.homeAttention);
       return;
     }
-    products.setLoading(true);
-    cart.updateCart(working, quantity);
-    products.setLoading(false);
+    // One change for the screens that watch the catalogue and the cart: they redraw once.
+    runInAction(() => {
+      products.setLoading(true);
+      cart.updateCart(working, quantity);
+      products.setLoading(false);
+    });
     navigator.pop();
     if (hasActiveSuggestion(product, 'add')) openSuggestions(navigator, product, 'add');
   };
