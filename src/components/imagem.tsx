@@ -1,5 +1,5 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { withAlpha, argbToCss } from '../utils/app_theme';
 import { assetUrl } from './asset_url';
 import { Icon } from './icon';
@@ -11,15 +11,25 @@ export const noImageAsset = 'assets/images/no-image.png';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
+// Parsing an address is most of the cost of a card that shows a picture, and a menu shows the
+// same few addresses over and over: each is judged once (a catalogue's worth at most).
+const remoteVerdicts = new Map<string, boolean>();
+const MAX_VERDICTS = 10_000;
+
 /** Only absolute http(s) addresses are fetched; anything else would be a path into the app or a local file. */
 export function isRemoteImageUrl(url: string): boolean {
+  const known = remoteVerdicts.get(url);
+  if (known !== undefined) return known;
   let protocol: string;
   try {
     protocol = new URL(url).protocol;
   } catch {
-    return false;
+    protocol = '';
   }
-  return protocol === 'http:' || protocol === 'https:';
+  const remote = protocol === 'http:' || protocol === 'https:';
+  if (remoteVerdicts.size >= MAX_VERDICTS) remoteVerdicts.clear();
+  remoteVerdicts.set(url, remote);
+  return remote;
 }
 
 interface ImagemProps {
@@ -44,11 +54,9 @@ export function Imagem({ url, fit = 'cover', style, alt = '', onSettled }: Image
     overflow: 'hidden',
     ...style,
   };
-  // Parsing the address is most of the cost of a redraw that leaves the picture as it was.
-  const remote = useMemo(() => isRemoteImageUrl(url), [url]);
   return (
     <div style={frame}>
-      {remote ? (
+      {isRemoteImageUrl(url) ? (
         <RemoteImage url={url} fit={fit} alt={alt} onSettled={onSettled} />
       ) : (
         <FallbackImage fit={fit} alt={alt} onSettled={onSettled} />
@@ -85,17 +93,23 @@ function RemoteImage({
   }));
   const state = reached.url === url ? reached.state : startState(url);
   if (state === 'failed') return <FallbackImage fit={fit} alt={alt} />;
+  // A picture drawn already needs its load event only for whoever waits on it.
+  const needsLoad = state !== 'loaded' || onSettled !== undefined;
   return (
     <>
       <img
         src={url}
         alt={alt}
         draggable={false}
-        onLoad={() => {
-          shownUrls.add(url);
-          if (state !== 'loaded') setReached({ url, state: 'loaded' });
-          onSettled?.();
-        }}
+        onLoad={
+          needsLoad
+            ? () => {
+                shownUrls.add(url);
+                if (state !== 'loaded') setReached({ url, state: 'loaded' });
+                onSettled?.();
+              }
+            : undefined
+        }
         onError={(event) => {
           console.debug(`Erro ao carregar imagem da URL: ${url}. Erro: ${describeImageError(event)}`);
           shownUrls.delete(url);

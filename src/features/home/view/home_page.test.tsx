@@ -110,6 +110,12 @@ describe('the cart panel', () => {
     expect(within(card('Contado')).getByText('INDISPONÍVEL HOJE')).toBeTruthy();
   });
 
+  it('veils a card whose stock runs out with nothing else on the screen changing', async () => {
+    const { products } = await open();
+    act(() => void products.subtraiEstoque('p-contado', 1));
+    expect(within(card('Contado')).getByText('INDISPONÍVEL HOJE')).toBeTruthy();
+  });
+
   it('counts lines in the bar and units on the card', async () => {
     const { products, cart } = await open();
     act(() => cart.updateCart(products.productIndex.get('p-burger')!, 3));

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../../components/use_app_theme';
 import { useL10n } from '../../../app/l10n/use_l10n';
 import type { Categoria } from '../model/categoria';
 import type { Product } from '../model/product';
+import { isUnavailable } from '../model/product_opening';
 import { AltProductCard, ProductCard, SubCategoryCard, type CardBox } from './product_cards';
 import { useWindowedRows } from './use_windowed_rows';
 
@@ -29,7 +30,11 @@ export interface ProductAreaProps {
 
 type Cell = { product: Product } | { subCategory: Categoria; index: number };
 
-/** The products of the chosen category (or sub-category), then its sub-categories, a few rows at a time. */
+/**
+ * The products of the chosen category (or sub-category), then its sub-categories, a few rows at a
+ * time. It watches the stock of the products it draws, so a card is veiled the moment its last
+ * unit goes.
+ */
 export const ProductArea = observer(function ProductArea(props: ProductAreaProps) {
   const { category, subCategory, alt, compact, columns } = props;
   const theme = useAppTheme();
@@ -71,6 +76,7 @@ export const ProductArea = observer(function ProductArea(props: ProductAreaProps
             <AltProductCard
               key={key}
               product={cell.product}
+              unavailable={isUnavailable(cell.product)}
               languageCode={props.languageCode}
               box={box}
               onTap={props.onTapProduct}
@@ -79,6 +85,7 @@ export const ProductArea = observer(function ProductArea(props: ProductAreaProps
             <ProductCard
               key={key}
               product={cell.product}
+              unavailable={isUnavailable(cell.product)}
               inCart={props.inCart.get(cell.product.id) ?? 0}
               primary={theme.primary}
               destac={theme.destac}

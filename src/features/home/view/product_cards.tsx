@@ -1,11 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Imagem } from '../../../components/imagem';
 import { useL10n } from '../../../app/l10n/use_l10n';
 import { priceToCurrency } from '../../../utils/utils_services';
 import type { Categoria } from '../model/categoria';
 import type { Product } from '../model/product';
-import { isUnavailable } from '../model/product_opening';
 import { screenAmount } from './screen_amount';
 import { descriptionFor } from './widgets/header_product';
 
@@ -32,23 +30,19 @@ function sameProps<P extends { box: CardBox }>(before: P, after: P): boolean {
   return true;
 }
 
-/**
- * The veil of a product sold out today. It watches the product's stock itself, so it comes the
- * moment the last unit goes, whatever else redraws the card.
- */
-const UnavailableVeil = observer(function UnavailableVeil({ product }: { product: Product }) {
-  const t = useL10n();
-  if (!isUnavailable(product)) return null;
+/** The veil of a product sold out today. */
+function UnavailableVeil({ label }: { label: string }) {
   return (
     <span className="unavailable-veil">
-      <span className="unavailable-band">{t.homeUnavailableToday}</span>
+      <span className="unavailable-band">{label}</span>
     </span>
   );
-});
+}
 
 /** A product of the standard grid; one that is in the cart is outlined and badged with its units. */
 export const ProductCard = memo(function ProductCard({
   product,
+  unavailable,
   inCart,
   primary,
   destac,
@@ -56,6 +50,8 @@ export const ProductCard = memo(function ProductCard({
   onTap,
 }: {
   product: Product;
+  /** Sold out today; the grid watches the stock, so the card need not. */
+  unavailable: boolean;
   inCart: number;
   primary: string;
   destac: string;
@@ -83,7 +79,7 @@ export const ProductCard = memo(function ProductCard({
           {inCart}
         </span>
       ) : null}
-      <UnavailableVeil product={product} />
+      {unavailable ? <UnavailableVeil label={t.homeUnavailableToday} /> : null}
     </button>
   );
 }, sameProps);
@@ -91,15 +87,18 @@ export const ProductCard = memo(function ProductCard({
 /** A product of the alternative layout: a one-line name, a description and the ticket-style price. */
 export const AltProductCard = memo(function AltProductCard({
   product,
+  unavailable,
   languageCode,
   box,
   onTap,
 }: {
   product: Product;
+  unavailable: boolean;
   languageCode: string;
   box: CardBox;
   onTap: (product: Product) => void;
 }) {
+  const t = useL10n();
   return (
     <button
       type="button"
@@ -115,7 +114,7 @@ export const AltProductCard = memo(function AltProductCard({
       <span className="menu-card-description">{descriptionFor(product, languageCode)}</span>
       <span className="menu-card-divider" />
       {product.price > 0 ? <span className="menu-card-price">{priceToCurrency(product.price)}</span> : null}
-      <UnavailableVeil product={product} />
+      {unavailable ? <UnavailableVeil label={t.homeUnavailableToday} /> : null}
     </button>
   );
 }, sameProps);
