@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserSecretStore, generateSecretKey } from './browser_secret_store';
 
 /** A Web Storage stand-in that lets the test look at what reaches the disk. */
@@ -67,5 +67,20 @@ describe('BrowserSecretStore', () => {
     await store.set('token', 'b');
     expect(await store.get('token')).toBe('b');
     expect(calls).toBe(2);
+  });
+
+  it('serves the operations from a key fetched ahead, and asks again when that fetch failed', async () => {
+    const key = generateSecretKey();
+    const provider = vi
+      .fn<() => Promise<CryptoKey>>()
+      .mockRejectedValueOnce(new Error('indexedDB blocked'))
+      .mockImplementation(() => key);
+    const store = new BrowserSecretStore(new RecordingStorage(), provider);
+
+    store.prepare();
+    await store.set('token', 'a');
+    store.prepare();
+    expect(await store.get('token')).toBe('a');
+    expect(provider).toHaveBeenCalledTimes(2);
   });
 });

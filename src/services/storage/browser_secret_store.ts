@@ -57,6 +57,11 @@ export class BrowserSecretStore implements SecretStore {
     return this.enqueue(async () => this.storage.removeItem(storagePrefix + key));
   }
 
+  /** Fetches the key ahead of the first operation, which then does not wait for it; a failure is retried then. */
+  prepare(): void {
+    this.cryptoKey().catch(() => undefined);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     // A failed attempt is forgotten so that the next operation tries again.
     this.key ??= this.keyProvider().catch((error: unknown) => {

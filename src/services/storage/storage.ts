@@ -17,11 +17,13 @@ function platformAdapters(): StorageAdapters {
   const hasLocalStorage = typeof globalThis.localStorage !== 'undefined';
   if (!hasLocalStorage) return { plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() };
   const canEncrypt = typeof globalThis.indexedDB !== 'undefined' && globalThis.crypto?.subtle !== undefined;
-  return {
-    plain: new BrowserKeyValueStore(),
-    // Without Web Crypto the token is kept for this run only rather than written in the clear.
-    secret: canEncrypt ? new BrowserSecretStore() : new MemoryKeyValueStore(),
-  };
+  // Without Web Crypto the token is kept for this run only rather than written in the clear.
+  if (!canEncrypt) return { plain: new BrowserKeyValueStore(), secret: new MemoryKeyValueStore() };
+  const secret = new BrowserSecretStore();
+  // The start-up's first read is the token: its key comes out of IndexedDB while the first
+  // screen is being drawn, rather than after.
+  secret.prepare();
+  return { plain: new BrowserKeyValueStore(), secret };
 }
 
 export function storageAdapters(): StorageAdapters {
