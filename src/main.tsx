@@ -4,7 +4,7 @@ import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadLazyRoutesAfterStartUp } from './app/lazy_route';
-import { MyApp } from './app/my_app';
+import { MyApp, openAtSplash } from './app/my_app';
 import { createKiosk } from './app/create_kiosk';
 import { loadSettings } from './config/settings';
 import { devicePlatform } from './services/device_platform';
@@ -37,6 +37,9 @@ async function main(): Promise<void> {
     () => Boolean(kiosk.auth.user.token),
     () => void kiosk.pendingPayments.resume(),
   );
+  // Opened before the first render, which then draws the splash screen (and starts its decision)
+  // at once instead of in a second render.
+  openAtSplash(kiosk.navigator);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -5,10 +5,17 @@ import { CustomerSession } from './customer_session';
 import { textsFor } from './l10n/app_localizations';
 import { L10nContext } from './l10n/use_l10n';
 import { LanguageController } from '../utils/language_controller';
-import { navigatorKey } from './navigator';
+import { navigatorKey, type Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { registry } from './registry';
 import { routes } from './routes';
+
+/** Opens the route table at "/splash", unless the navigator already shows a screen. */
+export function openAtSplash(navigator: Navigator = navigatorKey): void {
+  if (navigator.stack.length > 0) return;
+  navigator.setRoutes(routes);
+  navigator.replaceAll('/splash');
+}
 
 /**
  * The application root: display mode, route table and the navigator opened at "/splash". It
@@ -18,10 +25,7 @@ export const MyApp = observer(function MyApp() {
   const locale = registry.find(LanguageController).locale;
   useEffect(() => {
     document.title = 'Pedify';
-    if (navigatorKey.stack.length === 0) {
-      navigatorKey.setRoutes(routes);
-      navigatorKey.replaceAll('/splash');
-    }
+    openAtSplash();
   }, []);
   useEffect(() => {
     document.documentElement.lang = locale.replace('_', '-');
