@@ -80,9 +80,12 @@ export class AuthController {
   /** Binds this installation to the terminal; a failure is only logged and the kiosk carries on. */
   async registerDevice(token: string, userId: string, terminalId: string): Promise<void> {
     try {
-      const deviceId = await this.loadDeviceId();
-      const locale = await this.environment.locale();
-      const appVersion = await this.environment.appVersion();
+      // Three reads of this installation that do not depend on each other, made at once.
+      const [deviceId, locale, appVersion] = await Promise.all([
+        this.loadDeviceId(),
+        this.environment.locale(),
+        this.environment.appVersion(),
+      ]);
       runInAction(() => (this.appVersion = appVersion));
       const device = Object.assign(new Device(), {
         id: deviceId,
