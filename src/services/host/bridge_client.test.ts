@@ -183,11 +183,12 @@ describe('createHostServices', () => {
     expect(createHostServices({ ...defaultSettings, deviceHostUrl: '' })).toBeInstanceOf(TestHostServices);
   });
 
-  it('uses the bridge when a device host is configured', async () => {
+  it('uses the bridge when a device host is configured, connected before the first call', async () => {
     const services = createHostServices(
       { ...defaultSettings, deviceHostUrl: 'ws://127.0.0.1:9/bridge', deviceHostToken: 't' },
       { WebSocket: FakeSocket as unknown as WebSocketConstructor },
     );
+    expect(FakeSocket.opened).toHaveLength(1);
     const paired = services.bluetooth.pairedDevices();
     latest().accept();
     expect(latest().url).toBe('ws://127.0.0.1:9/bridge');

@@ -102,6 +102,11 @@ export class BridgeClient {
     }) as Promise<BridgeResult<M>>;
   }
 
+  /** Opens the socket ahead of the first call, which then does not wait for the connection. */
+  connect(): void {
+    this.ensureSocket();
+  }
+
   /** Ends every call still waiting and stops reconnecting. */
   close(): void {
     this.closed = true;

@@ -98,13 +98,15 @@ export interface HostEnvironment {
 export function createHostServices(current: Settings, environment: HostEnvironment = {}): HostServices {
   if (environment.native) return environment.native();
   if (current.deviceHostUrl !== '') {
-    return bridgeHostServices(
-      new BridgeClient({
-        url: current.deviceHostUrl,
-        token: current.deviceHostToken,
-        WebSocket: environment.WebSocket,
-      }),
-    );
+    const client = new BridgeClient({
+      url: current.deviceHostUrl,
+      token: current.deviceHostToken,
+      WebSocket: environment.WebSocket,
+    });
+    // Connected while the start-up waits on the back office, so that its first call (the device
+    // registration's) finds the connection open.
+    client.connect();
+    return bridgeHostServices(client);
   }
   return new TestHostServices();
 }
