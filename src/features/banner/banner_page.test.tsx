@@ -12,11 +12,11 @@ import { Store } from '../store/model/store';
 import { BannerPage } from './banner_page';
 
 let language: LanguageController;
+let backoffice: FakeBackoffice;
 
 beforeEach(() => {
-  const kiosk = openTestKiosk({
-    backoffice: new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] }),
-  });
+  backoffice = new FakeBackoffice().answer('POST /api-prd/categories/store/', { body: [] });
+  const kiosk = openTestKiosk({ backoffice });
   const { storeController } = kiosk;
   language = kiosk.language;
   storeController.store = Store.fromJson({ id: 's1', language: 'pt/es' });
@@ -77,6 +77,17 @@ describe('BannerPage', () => {
     drag(600, 100);
     const shown = carousel().querySelector('[aria-hidden="false"] img');
     expect(shown?.getAttribute('src')).toBe(rotation(2));
+  });
+
+  it('reloads the catalogue once its first frame is on screen, not before', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const catalogueReloads = () =>
+      backoffice.sent.filter((request) => request.path === '/api-prd/categories/store/').length;
+    render(<MyApp />);
+    expect(catalogueReloads()).toBe(0);
+    for (const frame of frames) frame(performance.now());
+    await vi.waitFor(() => expect(catalogueReloads()).toBe(1));
   });
 
   it('starts an order on a touch', () => {

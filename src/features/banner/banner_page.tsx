@@ -6,6 +6,7 @@ import { CustomerSession } from '../../app/customer_session';
 import { useNavigator, useScreenSize } from '../../app/navigator_view';
 import { registry } from '../../app/registry';
 import { Icon } from '../../components/icon';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { ProductsController } from '../home/controller/products_controller';
 import { AuthController } from '../login/controller/auth_controller';
 import { StoreController } from '../store/controller/store_controller';
@@ -37,8 +38,13 @@ export const BannerPage = observer(function BannerPage() {
 
   useEffect(() => {
     cycle.open();
-    cycle.reloadCatalogue();
-    return () => cycle.stopRotation();
+    // The catalogue is a large answer to read on a slow terminal: its reload starts once the
+    // attract screen's first frame is on screen.
+    const cancelReload = afterNextPaint(() => cycle.reloadCatalogue());
+    return () => {
+      cancelReload();
+      cycle.stopRotation();
+    };
   }, [cycle]);
 
   const store = storeController.store;
