@@ -23,7 +23,8 @@ const PRODUCTS = 5000;
 const THROTTLE = 6;
 const ROUNDS = 12;
 const PRINT_ROUNDS = 5;
-const START_UP_ROUNDS = 5;
+// A median of nine, so that one round slowed down by the rest of a shared machine does not move it.
+const START_UP_ROUNDS = 9;
 const BROWSED_PRODUCTS = 100;
 const PORT_BASE = Number(process.env.PEDIFY_PORT_BASE ?? 28780);
 const PARALLEL_ORDERS = 1000;
@@ -95,7 +96,7 @@ async function measureCurrentChromium(kioskUrl: string, sections: Set<Section>):
 async function printTimeToAttract(context: BrowserContext): Promise<void> {
   const attract = await measureTimeToAttract(context, START_UP_ROUNDS, THROTTLE);
   console.log(
-    `Opening to attract screen at ${THROTTLE}× throttling  median ${ms(median(attract))}   max ${ms(Math.max(...attract))}   (target ≤ 1,500 ms)`,
+    `Opening to attract screen at ${THROTTLE}× throttling, ${START_UP_ROUNDS} rounds  median ${ms(median(attract))}   max ${ms(Math.max(...attract))}   (target ≤ 1,500 ms)`,
   );
 }
 
