@@ -97,9 +97,11 @@ test.describe('after a reload', () => {
       }
     });
     await bindDevice(page);
+    // The start-up's own calls; the attract screen's catalogue reload, of the page before the
+    // reload or after it, is not one of them.
     const calls: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/api-prd/'))
+      if (request.url().includes('/api-prd/') && !request.url().includes('/api-prd/categories/'))
         calls.push(`${request.method()} ${new URL(request.url()).pathname}`);
     });
     await page.reload();
