@@ -119,6 +119,8 @@ test.describe('the phone programme', () => {
     await finishOnHome(page);
     // Without a CPF there is nothing to ask: the campaigns screen moves on by itself.
     await expect(route(page, '/pagamento')).toBeVisible();
+    // the payment screen creates the order as it opens, which may be a moment after it shows
+    await expect.poll(async () => (await storedOrders()).length).toBe(1);
     const [record] = await storedOrders();
     expect(record.order).toMatchObject({ totalDiscount: 0, totalOrderAmount: 75.3, loyaltyCustomerId: '' });
   });
