@@ -3,9 +3,11 @@ import './polyfills/install';
 import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadLazyRoutesAfterStartUp } from './app/lazy_route';
+import { afterStartUp } from './app/after_start_up';
+import { preloadLazyRoutes } from './app/lazy_route';
 import { MyApp, openAtSplash } from './app/my_app';
 import { createKiosk } from './app/create_kiosk';
+import { navigatorKey } from './app/navigator';
 import { loadSettings } from './config/settings';
 import { devicePlatform } from './services/device_platform';
 import { createHostServices } from './services/host/host_services';
@@ -19,9 +21,15 @@ async function main(): Promise<void> {
     showGallery(document.getElementById('root')!);
     return;
   }
-  const settings = await loadSettings();
-  await initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
   reportUncaughtErrors();
+  const settings = await loadSettings();
+  // The crash reporter and the other screens' chunks come once the start-up is over (or has
+  // stalled), so that they do not slow it down and no customer waits for a chunk; the errors
+  // reported until then wait for the reporter.
+  afterStartUp(navigatorKey, () => {
+    void initCrashReporter(settings.crashReporterDsn, `pedify@${__APP_VERSION__}`);
+    void preloadLazyRoutes();
+  });
   // Inside the Android host application its plugins serve storage, the update download and
   // every host interface; in a browser the browser and the device host do.
   const device = await devicePlatform();
@@ -45,7 +53,6 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  preloadLazyRoutesAfterStartUp(kiosk.navigator);
 }
 
 void main();

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../utils/app_theme';
-import { lazyRoute, preloadLazyRoutes, preloadLazyRoutesAfterStartUp } from './lazy_route';
-import { Navigator } from './navigator';
+import { lazyRoute, preloadLazyRoutes } from './lazy_route';
 import { registry } from './registry';
 
 beforeEach(() => {
@@ -48,17 +47,5 @@ describe('lazyRoute', () => {
     render(<>{route(undefined)}</>);
     expect(await screen.findByText('Tela aberta')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('preloads only once the start-up has left the splash screen', () => {
-    const load = vi.fn(async () => ({ text: 'Pronta' }));
-    lazyRoute(load, (chunk) => <p>{chunk.text}</p>);
-    const navigator = new Navigator();
-    navigator.setRoutes({ '/splash': () => null, '/banner': () => null });
-    preloadLazyRoutesAfterStartUp(navigator, (run) => run());
-    navigator.replaceAll('/splash');
-    expect(load).not.toHaveBeenCalled();
-    navigator.replaceAll('/banner');
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,9 @@
 // Screens beyond the first load (attract screen, home) come as chunks of their own, so that a
 // slow terminal starts on little script. Each chunk is fetched once the kiosk is idle after
-// start-up (see preloadLazyRoutesAfterStartUp), or when its route first opens, whichever comes first.
-import { when } from 'mobx';
+// start-up (see preloadLazyRoutes), or when its route first opens, whichever comes first.
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLoading } from '../components/app_loading';
-import type { Navigator, RouteArgs, RouteBuilder } from './navigator';
+import type { RouteArgs, RouteBuilder } from './navigator';
 
 type Render<M> = (module: M, args: RouteArgs | undefined) => ReactNode;
 
@@ -87,24 +86,4 @@ export function lazyRoute<M>(load: () => Promise<M>, render: Render<M>): RouteBu
 /** Fetches every route's chunk ahead of its first opening; a chunk that fails is fetched again on opening. */
 export async function preloadLazyRoutes(): Promise<void> {
   await Promise.all(chunks.map((chunk) => chunk.fetch().catch(() => undefined)));
-}
-
-function whenBrowserIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
-}
-
-/**
- * Preloads the chunks once the start-up has ended on its first screen and the kiosk is idle, so
- * that no customer waits for one; not before, since on a slow terminal fetching and compiling
- * them would slow down the start-up itself. Answers a function that gives up the wait.
- */
-export function preloadLazyRoutesAfterStartUp(
-  navigator: Navigator,
-  whenIdle: (run: () => void) => void = whenBrowserIdle,
-): () => void {
-  return when(
-    () => navigator.stack.length > 0 && navigator.currentRouteName !== '/splash',
-    () => whenIdle(() => void preloadLazyRoutes()),
-  );
 }

@@ -44,4 +44,20 @@ describe('initCrashReporter', () => {
     await initCrashReporter('', 'r', load);
     expect(load).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['sends them once it has started', 'https://key@reports.example/1', 2],
+    ['drops them without a project address', '', 0],
+  ])('holds the errors reported before it starts, and %s', async (_case, dsn, sent) => {
+    vi.resetModules();
+    const fresh = await import('./crash_reporter');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const library = { init: vi.fn(), captureException: vi.fn() };
+    const early = [new Error('at start-up'), new Error('again')];
+    for (const error of early) fresh.reportFatal(error);
+
+    await fresh.initCrashReporter(dsn, 'r', async () => library as never);
+    expect(library.captureException).toHaveBeenCalledTimes(sent);
+    if (sent) expect(library.captureException.mock.calls.map(([error]) => error)).toEqual(early);
+  });
 });
