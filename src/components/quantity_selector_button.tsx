@@ -1,4 +1,3 @@
-import { mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { palette } from '../utils/app_theme';
@@ -14,6 +13,15 @@ export interface QuantitySelectorButtonProps {
   total?: ReactNode;
 }
 
+/**
+ * The icon set's minus-circle-outline and plus-circle-outline at 50 points, drawn with CSS: the
+ * keys come with every product opened, and two inline SVGs cost that tap far more to build, lay
+ * out and paint on a slow terminal.
+ */
+function RingGlyph({ plus, color }: { plus: boolean; color: string }) {
+  return <span className={`quantity-ring${plus ? ' is-plus' : ''}`} style={{ color }} aria-hidden="true" />;
+}
+
 /** The large quantity control of the product detail and combo screens. */
 export const QuantitySelectorButton = observer(function QuantitySelectorButton({
   quantity,
@@ -25,7 +33,7 @@ export const QuantitySelectorButton = observer(function QuantitySelectorButton({
   return (
     <div className="quantity-selector-button">
       <RoundIconKey
-        icon={mdiMinusCircleOutline}
+        icon={<RingGlyph plus={false} color={theme.primary} />}
         iconSize={50}
         diameter={60}
         color={theme.primary}
@@ -36,7 +44,7 @@ export const QuantitySelectorButton = observer(function QuantitySelectorButton({
         {quantity}
       </span>
       <RoundIconKey
-        icon={mdiPlusCircleOutline}
+        icon={<RingGlyph plus color={theme.primary} />}
         iconSize={50}
         diameter={60}
         color={theme.primary}

@@ -56,11 +56,12 @@ describe('QuantitySelectorButton', () => {
 
   it('shows the quantity between its keys and the total at the end', async () => {
     const onAdd = vi.fn();
+    const onRemove = vi.fn();
     render(
       <QuantitySelectorButton
         quantity={3}
         onAdd={onAdd}
-        onRemove={() => {}}
+        onRemove={onRemove}
         total={<span>TOTAL R$ 30,00</span>}
       />,
     );
@@ -68,5 +69,8 @@ describe('QuantitySelectorButton', () => {
     expect(screen.getByText('TOTAL R$ 30,00')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Aumentar' }));
     expect(onAdd).toHaveBeenCalledOnce();
+    expect(onRemove).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Diminuir' }));
+    expect(onRemove).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,10 @@
+import type { ReactElement } from 'react';
 import { Icon } from './icon';
 import './round_icon_key.css';
 
 interface RoundIconKeyProps {
-  icon: string;
+  /** An `@mdi/js` path, or a drawing of the key's own. */
+  icon: string | ReactElement;
   iconSize: number;
   color: string;
   label: string;
@@ -28,7 +30,7 @@ export function RoundIconKey({
       style={{ width: diameter, height: diameter }}
       onClick={onPressed}
     >
-      <Icon path={icon} size={iconSize} color={color} />
+      {typeof icon === 'string' ? <Icon path={icon} size={iconSize} color={color} /> : icon}
     </button>
   );
 }
