@@ -1,6 +1,7 @@
 // The kiosk in a real Chromium 64, the engine of the oldest WebViews on payment terminals:
 // log in, choose the store and terminal, reach the attract screen and home, and put a product
-// into the cart and open the checkout (a screen of its own chunk), with no page error on the way.
+// into the cart and open the checkout (a screen of its own chunk), with no page error on the way;
+// and browse the menu long enough for the engine to optimise the code that draws it.
 // Chrome 61 and 62 have no dynamic import at all; one run takes it away, so the chunks come
 // through the loader's module scripts as they do there.
 import { expect, test } from '@playwright/test';
@@ -87,4 +88,35 @@ test.describe('in Chromium 64', () => {
       }
     });
   }
+
+  // Chrome 64's optimising compiler aborts the whole engine on some code once it is hot (a
+  // `typeof` test against "bigint" in React's attribute code did): a customer choosing categories
+  // over and over makes that code hot.
+  test('a customer browsing the menu for a while keeps the kiosk running', async () => {
+    await backoffice.reset();
+    const page = await openChrome64(portrait);
+    try {
+      await page.goto(`${kioskUrl}/`);
+      await loginAndChooseTerminal64(page);
+      await touchAttractScreen64(page);
+      const names = ['Pizzas', 'Bebidas', 'Lanches', 'Sobremesas'];
+      const chosen = Array.from({ length: 160 }, (_, round) => names[round % names.length]);
+      const shown = await page.evaluate<string[]>(`(async function () {
+        var names = ${JSON.stringify(chosen)};
+        var titles = [];
+        for (var round = 0; round < names.length; round++) {
+          document.querySelector('.category-entry[aria-label="' + names[round] + '"]').click();
+          await new Promise(function (resolve) { setTimeout(resolve, 0); });
+          titles.push(document.querySelector('.product-area-title h1').textContent);
+        }
+        return titles;
+      })()`);
+      expect(shown).toEqual(chosen);
+      await page.tap(containing('[data-testid="product-card"]', 'Brownie'), 'a dessert card');
+      await page.waitFor(byText('button', 'ADICIONAR'), 'the product detail');
+      expect(page.pageErrors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
 });

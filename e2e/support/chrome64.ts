@@ -118,7 +118,9 @@ export async function openChrome64(
   );
   const endBrowser = async () => {
     const exited = new Promise((resolve) =>
-      browser.exitCode !== null ? resolve(null) : browser.once('exit', resolve),
+      browser.exitCode !== null || browser.signalCode !== null
+        ? resolve(null)
+        : browser.once('exit', resolve),
     );
     try {
       process.kill(-browser.pid!, 'SIGKILL');
