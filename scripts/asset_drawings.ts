@@ -1,5 +1,5 @@
 // The kiosk's bundled pictures, drawn as SVG. `draw_assets.ts` renders each one to the PNG (or,
-// for the loading animation, the GIF frames) under public/assets/ that the screens load.
+// for the loading animation, the GIF frames) under public/ that the screens load.
 
 export interface Drawing {
   /** Path under public/. */
@@ -304,7 +304,18 @@ const signUp = (() => {
   );
 })();
 
+// The browser tab's icon. A PNG, not an SVG: the browser reads an SVG icon as a document of its
+// own, on the page's main thread, right while a slow terminal is starting the kiosk.
+const favicon = drawing(
+  'favicon.png',
+  64,
+  64,
+  `<rect width="64" height="64" rx="14" fill="#b3261e"/>
+   <path d="M20 50V14h15c8.3 0 13 4.6 13 11.5S43.3 37 35 37h-7v13z M28 30h6.5c3.6 0 5.5-1.8 5.5-4.5S38.1 21 34.5 21H28z" fill="#fff" fill-rule="evenodd"/>`,
+);
+
 export const drawings: readonly Drawing[] = [
+  favicon,
   flagBrazil,
   flagUnitedStates,
   flagSpain,
