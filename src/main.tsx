@@ -1,5 +1,6 @@
 // The polyfills come first, before any other module (libraries included) runs.
 import './polyfills/install';
+import { settingsRequest } from './config/settings_request';
 import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
     return;
   }
   reportUncaughtErrors();
-  const settings = await loadSettings();
+  const settings = await loadSettings(settingsRequest);
   // The crash reporter and the other screens' chunks come once the start-up is over (or has
   // stalled), so that they do not slow it down and no customer waits for a chunk; the errors
   // reported until then wait for the reporter.

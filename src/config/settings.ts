@@ -57,9 +57,15 @@ export function applySettings(raw: unknown): Settings {
   return current;
 }
 
-export async function loadSettings(url = './settings.json'): Promise<Settings> {
+/** Starts reading settings.json. */
+export function requestSettings(url = './settings.json'): Promise<Response> {
+  return fetch(url, { cache: 'no-store' });
+}
+
+/** The settings from the answer to `request`; the defaults when there is no good answer. */
+export async function loadSettings(request: Promise<Response> = requestSettings()): Promise<Settings> {
   try {
-    const answer = await fetch(url, { cache: 'no-store' });
+    const answer = await request;
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
     return applySettings(await answer.json());
   } catch (error) {
