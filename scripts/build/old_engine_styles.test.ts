@@ -9,6 +9,7 @@ describe('checkStyleSheet', () => {
     ['.row { display: flex; gap: 8px; }', /flex gap .* \.no-flex-gap \.row/],
     ['.grid { display: grid; gap: 8px; }', /grid-gap/],
     ['.card { width: min(400px, 100%); }', /without an earlier width/],
+    ['.key { background: color-mix(in srgb, red 20%, transparent); }', /Chrome 111.*earlier background/],
     ['.picture { aspect-ratio: 4 / 3; }', /aspect-ratio/],
     ['select { appearance: none; }', /-webkit-appearance/],
     [
@@ -46,13 +47,15 @@ describe('checkInlineStyles', () => {
       const fill = { position: 'absolute', inset: 0 };
       const row = <div style={{ display: 'flex', gap: 8 }} />;
       const card = <div style={{ width: \`min(\${width}px, 100vw)\`, aspectRatio: '1' }} />;
-      const field = <select style={{ appearance: 'none' }} />;`;
+      const field = <select style={{ appearance: 'none' }} />;
+      const key = { '--press-color': \`color-mix(in srgb, \${front} 25%, transparent)\` };`;
     expect(problems(checkInlineStyles(source, 'x.tsx'))).toEqual([
       expect.stringMatching(/^inset/),
       expect.stringMatching(/^gap/),
       expect.stringMatching(/^width: `min/),
       expect.stringMatching(/^aspectRatio/),
       expect.stringMatching(/^appearance/),
+      expect.stringMatching(/^--press-color: `color-mix.*Chrome 111/),
     ]);
   });
 

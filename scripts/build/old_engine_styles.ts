@@ -1,6 +1,6 @@
 // Styles that Chrome 62 would not draw: `inset`, flex `gap` (Chrome 84), unprefixed
 // `appearance` (Chrome 84), `aspect-ratio`
-// (Chrome 88) and `min()`/`max()`/`clamp()` (Chrome 79) without a fallback. In style sheets a
+// (Chrome 88), `min()`/`max()`/`clamp()` (Chrome 79) and `color-mix()` (Chrome 111) without a fallback. In style sheets a
 // flex gap needs its margin rule under `.no-flex-gap`, a grid gap is written `grid-gap`, an
 // aspect ratio needs an `@supports not (aspect-ratio…)` rule for its selector and a comparison
 // function an earlier declaration of the same property. Inline styles cannot carry a fallback,
@@ -12,7 +12,13 @@ export interface StyleFinding {
   problem: string;
 }
 
-const comparison = /\b(min|max|clamp)\(/;
+/** CSS functions newer than Chrome 62, which drops the whole declaration that uses one. */
+const newerFunctions = [
+  { pattern: /\b(min|max|clamp)\(/, since: 79 },
+  { pattern: /\bcolor-mix\(/, since: 111 },
+];
+
+const newerFunctionIn = (value: string) => newerFunctions.find(({ pattern }) => pattern.test(value));
 
 interface Rule {
   selectors: string[];
@@ -81,8 +87,9 @@ export function checkStyleSheet(css: string): StyleFinding[] {
         !rule.selectors.every((selector) => aspectFallbacks.includes(selector))
       )
         found('aspect-ratio (Chrome 88) without an @supports not (aspect-ratio) rule for it');
-      if (comparison.test(value) && !list.slice(0, index).some((earlier) => earlier.property === property))
-        found(`${property}: ${value} (Chrome 79) without an earlier ${property} as its fallback`);
+      const newer = newerFunctionIn(value);
+      if (newer && !list.slice(0, index).some((earlier) => earlier.property === property))
+        found(`${property}: ${value} (Chrome ${newer.since}) without an earlier ${property} as its fallback`);
     });
   }
   return findings;
@@ -113,17 +120,18 @@ export function checkInlineStyles(source: string, fileName: string): StyleFindin
       const name = ts.isIdentifier(node.name) || ts.isStringLiteral(node.name) ? node.name.text : '';
       if (Object.hasOwn(inlineOnly, name)) findings.push({ line: lineOf(node), problem: inlineOnly[name] });
       const value = ts.isPropertyAssignment(node) ? node.initializer : undefined;
-      if (
+      const newer =
         value &&
         (ts.isStringLiteral(value) ||
           ts.isTemplateExpression(value) ||
           ts.isNoSubstitutionTemplateLiteral(value))
-      )
-        if (comparison.test(value.getText(file)))
-          findings.push({
-            line: lineOf(node),
-            problem: `${name}: ${value.getText(file)} (Chrome 79): an inline style has no fallback; use a class`,
-          });
+          ? newerFunctionIn(value.getText(file))
+          : undefined;
+      if (value && newer)
+        findings.push({
+          line: lineOf(node),
+          problem: `${name}: ${value.getText(file)} (Chrome ${newer.since}): an inline style has no fallback; use a class`,
+        });
     }
     ts.forEachChild(node, visit);
   };

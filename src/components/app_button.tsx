@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { fontFamilies } from '../utils/app_theme';
+import { fadedCss, fontFamilies } from '../utils/app_theme';
 import './app_button.css';
 import { Icon } from './icon';
 import { useAppTheme } from './use_app_theme';
@@ -52,9 +52,7 @@ export const AppButton = observer(function AppButton({
     fontWeight: 500,
     fontSize: tamanhoFont,
     lineHeight: 1.15,
-    '--press-color': preenchido
-      ? 'rgba(255, 255, 255, 0.22)'
-      : `color-mix(in srgb, ${front} 18%, transparent)`,
+    '--press-color': preenchido ? 'rgba(255, 255, 255, 0.22)' : fadedCss(front, 0.18, 'rgba(0, 0, 0, 0.12)'),
   } as CSSProperties;
   return (
     <button

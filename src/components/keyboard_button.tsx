@@ -2,6 +2,7 @@ import { mdiBackspaceOutline, mdiDeleteOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useL10n } from '../app/l10n/use_l10n';
+import { fadedCss } from '../utils/app_theme';
 import { Icon } from './icon';
 import { useAppTheme } from './use_app_theme';
 
@@ -44,7 +45,7 @@ export const KeyboardButton = observer(function KeyboardButton({
     fontWeight: 700,
     fontSize,
     flexShrink: 0,
-    '--press-color': `color-mix(in srgb, ${front} 25%, transparent)`,
+    '--press-color': fadedCss(front, 0.25, 'rgba(0, 0, 0, 0.12)'),
   } as CSSProperties;
   return (
     <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, argbToCss, defaultColors, parseArgb } from './app_theme';
+import { AppTheme, argbToCss, defaultColors, fadedCss, parseArgb, tintedCss } from './app_theme';
 
 const storeColors = {
   destacColor: 0xff112233,
@@ -73,5 +73,28 @@ describe('argbToCss', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('turns %s into %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+// What color-mix() gives in newer engines, worked out for the old ones that drop it.
+describe('colour mixes', () => {
+  it.each([
+    ['rgba(10, 166, 242, 1)', 0.25, 'rgba(10, 166, 242, 0.251)'],
+    ['rgba(10, 166, 242, 0.5)', 0.18, 'rgba(10, 166, 242, 0.09)'],
+    ['#003F78', 0.18, 'rgba(0, 63, 120, 0.18)'],
+    ['#fff', 0.25, 'rgba(255, 255, 255, 0.251)'],
+    ['rgb(1, 2, 3)', 1, 'rgba(1, 2, 3, 1)'],
+    ['var(--brand)', 0.25, 'rgba(0, 0, 0, 0.12)'],
+    ['#12345', 0.25, 'rgba(0, 0, 0, 0.12)'],
+  ])('fades %s to %s of its opacity', (css, share, expected) => {
+    expect(fadedCss(css, share, 'rgba(0, 0, 0, 0.12)')).toBe(expected);
+  });
+
+  it.each([
+    [0xff0aa6f2, 0.1, 'rgba(231, 246, 254, 1)'],
+    [0xff000000, 0.5, 'rgba(128, 128, 128, 1)'],
+    [0x00ff0000, 0.5, 'rgba(255, 255, 255, 1)'],
+  ])('tints %s over white by %s', (argb, share, expected) => {
+    expect(tintedCss(argb, share)).toBe(expected);
   });
 });

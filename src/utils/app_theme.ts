@@ -26,6 +26,46 @@ export function withAlpha(argb: Argb, alpha: number): Argb {
   return (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+const alphaOf = (argb: Argb) => ((argb >>> 24) & 0xff) / 255;
+const channel = (argb: Argb, shift: number) => (argb >>> shift) & 0xff;
+
+function fromChannels(alpha: number, red: number, green: number, blue: number): Argb {
+  const byte = (value: number) => Math.min(255, Math.max(0, Math.round(value)));
+  return ((byte(alpha) << 24) | (byte(red) << 16) | (byte(green) << 8) | byte(blue)) >>> 0;
+}
+
+const hexColour = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
+const rgbColour = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
+
+/** A colour written as the screens write them in CSS: "#rgb", "#rrggbb", "rgb(…)" or "rgba(…)". */
+export function parseCssColor(text: string): Argb | null {
+  const trimmed = text.trim();
+  const hex = hexColour.exec(trimmed);
+  if (hex) {
+    const digits = hex[1].length === 3 ? hex[1].replace(/./g, (digit) => digit + digit) : hex[1];
+    return (0xff000000 | parseInt(digits, 16)) >>> 0;
+  }
+  const rgb = rgbColour.exec(trimmed);
+  if (!rgb) return null;
+  const alpha = rgb[4] === undefined ? 1 : Math.min(1, Number(rgb[4]));
+  return fromChannels(alpha * 255, Number(rgb[1]), Number(rgb[2]), Number(rgb[3]));
+}
+
+// Old WebViews (before Chrome 111) drop a declaration with color-mix(), so mixes are worked out here.
+
+/** `css` at `share` of its own opacity, as mixing it with transparent gives; `fallback` for a text not understood. */
+export function fadedCss(css: string, share: number, fallback: string): string {
+  const argb = parseCssColor(css);
+  return argb === null ? fallback : argbToCss(withAlpha(argb, Math.round(alphaOf(argb) * share * 255)));
+}
+
+/** `share` of the colour over white, opaque. */
+export function tintedCss(argb: Argb, share: number): string {
+  const over = (shift: number) =>
+    channel(argb, shift) * share * alphaOf(argb) + 255 * (1 - share * alphaOf(argb));
+  return argbToCss(fromChannels(255, over(16), over(8), over(0)));
+}
+
 const decimal = /^[+-]?\d+$/;
 const hexadecimal = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 

@@ -11,6 +11,7 @@ import { Icon } from '../../../components/icon';
 import { TituloPagina } from '../../../components/titulo_pagina';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { useL10n } from '../../../app/l10n/use_l10n';
+import { tintedCss } from '../../../utils/app_theme';
 import { fromCents, toCents } from '../../../utils/money';
 import { priceToCurrency } from '../../../utils/utils_services';
 import { CartController } from '../../cart/controller/cart_controller';
@@ -51,10 +52,7 @@ const CampaignCard = observer(function CampaignCard({
       style={{ width, height: width / 0.85, borderColor: selected ? theme.destac : 'transparent' }}
       onClick={() => onTap(campaign)}
     >
-      <div
-        className="campaign-card-picture"
-        style={{ background: `color-mix(in srgb, ${theme.primary} 10%, white)` }}
-      >
+      <div className="campaign-card-picture" style={{ background: tintedCss(theme.primaryColor, 0.1) }}>
         <Icon path={mdiGift} size={64} color={theme.primary} style={{ opacity: 0.5 }} />
         {picture !== '' && !failed ? <img src={picture} alt="" onError={() => setFailed(true)} /> : null}
       </div>
