@@ -40,15 +40,16 @@ async function main(): Promise<void> {
     host: createHostServices(settings, { native: device?.host }),
     storage: device?.storage,
   });
-  // Approved card payments the back office did not hold when the kiosk last stopped, sent again
-  // once the restored login lets the kiosk reach the back office.
-  when(
-    () => Boolean(kiosk.auth.user.token),
-    () => void kiosk.pendingPayments.resume(),
-  );
   // Opened before the first render, which then draws the splash screen (and starts its decision)
   // at once instead of in a second render.
   openAtSplash(kiosk.navigator);
+  // Approved card payments the back office did not hold when the kiosk last stopped, sent again
+  // once the kiosk holds a login it has checked: the start-up decision over (the stored token
+  // restored on the splash screen is about to be replaced by its refresh), or a new login.
+  when(
+    () => Boolean(kiosk.auth.user.token) && kiosk.navigator.currentRouteName !== '/splash',
+    () => void kiosk.pendingPayments.resume(),
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
