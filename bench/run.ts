@@ -21,11 +21,16 @@ import { measureTapToPaint, type PaintFigures, type TapAction } from './tap_to_p
 
 const PRODUCTS = 5000;
 const THROTTLE = 6;
-const ROUNDS = 12;
+// Enough taps that one slowed by the rest of the machine does not move the 75th percentile.
+const ROUNDS = 24;
 const PRINT_ROUNDS = 5;
 // A median of nine, so that one round slowed down by the rest of a shared machine does not move it.
 const START_UP_ROUNDS = 9;
 const BROWSED_PRODUCTS = 100;
+// A customer finds the attract screen as it is between visits: up for a while, its catalogue
+// reload and the screens' chunks already in, rather than touched the moment it first shows.
+const ATTRACT_SETTLE_MS = 5000;
+const settle = () => new Promise((resolve) => setTimeout(resolve, ATTRACT_SETTLE_MS));
 const PORT_BASE = Number(process.env.PEDIFY_PORT_BASE ?? 28780);
 const PARALLEL_ORDERS = 1000;
 const LOGIN_BURST = 100;
@@ -78,6 +83,7 @@ async function measureCurrentChromium(kioskUrl: string, sections: Set<Section>):
     const context = await browser.newContext({ viewport: { width: 1080, height: 1920 }, baseURL: kioskUrl });
     const page = await context.newPage();
     await loginAndChooseTerminal(page, largeKiosk);
+    await settle();
     await touchAttractScreen(page);
     if (sections.has('taps')) {
       const paint = await measureTapToPaint(playwrightDriver(page), ROUNDS, THROTTLE);
@@ -104,8 +110,7 @@ async function printHeapAfterBrowsing(context: BrowserContext): Promise<void> {
   const browsing = await context.newPage();
   await browsing.goto('/');
   await browsing.locator('[data-route="/banner"]').waitFor();
-  // the attract screen reloads the catalogue as it opens
-  await browsing.waitForTimeout(1500);
+  await settle();
   await touchAttractScreen(browsing);
   const heap = await measureHeapAfterBrowsing(browsing, BROWSED_PRODUCTS);
   console.log(
@@ -118,6 +123,7 @@ async function measureChromium64(kioskUrl: string): Promise<void> {
   try {
     await page.goto(`${kioskUrl}/`);
     await loginAndChooseTerminal64(page, largeKiosk);
+    await settle();
     await touchAttractScreen64(page);
     printTaps('Chromium 64', await measureTapToPaint(chrome64Driver(page), ROUNDS, THROTTLE));
     if (page.pageErrors.length > 0) console.log(`  page errors: ${page.pageErrors.join('; ')}`);

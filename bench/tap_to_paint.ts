@@ -60,6 +60,10 @@ async function timeTap(driver: KioskDriver, element: string, shown: string): Pro
   }
 }
 
+// A customer looks at what a tap brought before making the next one; without this pause a tap
+// would also be charged with the work the previous one leaves for after its paint.
+const LOOK_MS = 300;
+
 const query = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
 const CATEGORY_ROW = 170;
 
@@ -100,7 +104,7 @@ async function runRounds(
     await driver.evaluate(
       `${query('.category-column')}.scrollTop = ${Math.max(0, index - 2) * CATEGORY_ROW}`,
     );
-    await pause(100);
+    await pause(LOOK_MS);
     const name = await driver.evaluate<string>(`(function () {
       var entries = Array.prototype.slice.call(document.querySelectorAll('.category-entry'));
       var entry = entries.filter(function (e) { return e.style.top === '${index * CATEGORY_ROW}px'; })[0];
@@ -117,16 +121,19 @@ async function runRounds(
       'add to cart': 0,
     };
     domNodes.push(await driver.evaluate<number>(`document.getElementsByTagName('*').length`));
+    await pause(LOOK_MS);
     times['open product'] = await timeTap(
       driver,
       query('[data-testid="product-card"]'),
       `!!${query('.overlay-card')}`,
     );
+    await pause(LOOK_MS);
     times['pick complement'] = await timeTap(
       driver,
       query('.overlay-card [role="checkbox"]'),
       `!!${query('.overlay-card [role="checkbox"][aria-checked="true"]')}`,
     );
+    await pause(LOOK_MS);
     times['add to cart'] = await timeTap(
       driver,
       `Array.prototype.filter.call(document.querySelectorAll('.overlay-card button'), function (b) {
@@ -135,6 +142,6 @@ async function runRounds(
     );
     if (round >= 0)
       for (const action of Object.keys(samples) as TapAction[]) samples[action].push(times[action]);
-    await pause(150);
+    await pause(LOOK_MS);
   }
 }
