@@ -3,7 +3,7 @@
 // exactly what is left to pay.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../server/backoffice/test_client';
-import { cardPayment, item, orderBody } from '../server/backoffice/sample_orders';
+import { cardPayment, cashPayment, item, orderBody } from '../server/backoffice/sample_orders';
 import { DEMO_PASSWORD, DEMO_USER } from '../server/backoffice/test_support';
 import { BackofficeHarness } from './backoffice_harness';
 import { recordFigures } from './figures';
@@ -123,23 +123,6 @@ describe('payments', () => {
   ): Promise<{ id: string; displayId: string }> {
     return (await harness.call('POST', '/api-prd/orderAndItens', body, token)).body;
   }
-  const cash = (orderId: string, value: number, displayId: string) => ({
-    orderId,
-    prepaid: value,
-    pending: 0,
-    methods: [
-      {
-        value,
-        currency: 'BRL',
-        externalCode: 1,
-        type: '',
-        method: 'DINHEIRO',
-        brand: 'DINHEIRO',
-        methodInfo: displayId,
-        changeFor: 0,
-      },
-    ],
-  });
   const withNsu = (payment: ReturnType<typeof cardPayment>, nsu: string) => ({
     ...payment,
     methods: payment.methods.map((method) => ({ ...method, methodInfo: nsu })),
@@ -161,8 +144,8 @@ describe('payments', () => {
   it('answers a repeated cash payment with its first record', async () => {
     const token = await harness.login();
     const { id, displayId } = await order(token);
-    const first = await harness.call('PUT', '/api-prd/order', cash(id, 63.7, displayId), token);
-    const second = await harness.call('PUT', '/api-prd/order', cash(id, 63.7, displayId), token);
+    const first = await harness.call('PUT', '/api-prd/order', cashPayment(id, 63.7, displayId), token);
+    const second = await harness.call('PUT', '/api-prd/order', cashPayment(id, 63.7, displayId), token);
     expect(second.body).toEqual(first.body);
     expect((await harness.client.orders())[0].payments).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accessKeyCheckDigit, buildAccessKey } from './nfce/access_key';
 import { DEMO } from './test_client';
-import { cardPayment, item, orderBody, useBackoffice } from './test_support';
+import { cardPayment, cashPayment, item, orderBody, useBackoffice } from './test_support';
 
 interface XmlNode {
   name: string;
@@ -301,24 +301,7 @@ describe('forwarding and the fiscal document', () => {
   });
 
   it('writes payment at the counter as cash, without card details', async () => {
-    const cash = (id: string) => ({
-      orderId: id,
-      prepaid: 69.7,
-      pending: 0,
-      methods: [
-        {
-          value: 69.7,
-          currency: 'BRL',
-          externalCode: 1,
-          type: '',
-          method: 'DINHEIRO',
-          brand: 'DINHEIRO',
-          methodInfo: '1',
-          changeFor: 0,
-        },
-      ],
-    });
-    const { token, order } = await paidOrder({}, cash);
+    const { token, order } = await paidOrder({}, (id) => cashPayment(id, 69.7, '1'));
     const document = await fetchDocument((await forward(token, order.id)).result);
     const detPag = child(child(child(child(document, 'NFe')!, 'infNFe')!, 'pag')!, 'detPag')!;
     expect(value(detPag, 'tPag')).toBe('01');

@@ -76,6 +76,27 @@ export function item(
   };
 }
 
+/** A payment at the counter, as the kiosk records it: cash, `methodInfo` the order's number. */
+export function cashPayment(orderId: string, value: number, methodInfo: string) {
+  return {
+    orderId,
+    prepaid: value,
+    pending: 0,
+    methods: [
+      {
+        value,
+        currency: 'BRL',
+        externalCode: 1,
+        type: '',
+        method: 'DINHEIRO',
+        brand: 'DINHEIRO',
+        methodInfo,
+        changeFor: 0,
+      },
+    ],
+  };
+}
+
 export function cardPayment(orderId: string, value: number, method = 'CREDIT') {
   return {
     orderId,

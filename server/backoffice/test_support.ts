@@ -89,4 +89,4 @@ export function useBackoffice(overrides: Partial<BackofficeOptions> = {}): Harne
   return harness;
 }
 
-export { cardPayment, item, orderBody } from './sample_orders';
+export { cardPayment, cashPayment, item, orderBody } from './sample_orders';
