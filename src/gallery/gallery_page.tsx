@@ -24,6 +24,7 @@ import { palette } from '../utils/app_theme';
 import { useL10n } from '../app/l10n/use_l10n';
 import { LanguageController } from '../utils/language_controller';
 import { flexGap } from '../components/flex_gap';
+import { fillParent } from '../components/fill_parent';
 
 /** A store palette unlike the default one, to see that every piece follows the store. */
 export const galleryStoreColors = ['0xFF2E3A59', '0xFFE5484D', '0xFF8F1D22', '0xFFFFF4E5'] as const;
@@ -124,11 +125,7 @@ export const GalleryPage = observer(function GalleryPage({
   return (
     <div
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         overflowY: 'auto',
         background: '#eef0f3',
       }}

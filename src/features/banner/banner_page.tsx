@@ -17,6 +17,7 @@ import { showPasswordDialog } from './manager/manager_dialogs';
 import { reprintWithKiosk } from './reprint/order_reprint';
 import { openReprintPage } from './reprint/reprint_order_page';
 import { PictureCarousel } from './picture_carousel';
+import { fillParent } from '../../components/fill_parent';
 
 const SMALL_WIDTH = 600;
 
@@ -52,11 +53,7 @@ export const BannerPage = observer(function BannerPage() {
   return (
     <div
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         background: '#000000',
         overflow: 'hidden',
       }}

@@ -1,6 +1,7 @@
 // The attract screen's full-screen pictures: they slide one way on a timer and follow a swipe.
 import { useRef, useState, type PointerEvent } from 'react';
 import { Imagem } from '../../components/imagem';
+import { fillParent } from '../../components/fill_parent';
 
 /** A drag shorter than this is a touch, longer a swipe. */
 const SWIPE_MIN_PX = 40;
@@ -39,11 +40,7 @@ export function PictureCarousel({ pictures, pageIndex, onSwipe, onTouch }: Pictu
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = null)}
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         overflow: 'hidden',
         touchAction: 'none',
         cursor: 'pointer',

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../components/asset_url';
 import { registry } from '../../app/registry';
 import { SplashController } from './splash_controller';
+import { fillParent } from '../../components/fill_parent';
 
 export const splashAnimationAsset = 'assets/images/animated-loading.gif';
 
@@ -17,11 +18,7 @@ export function SplashPage() {
   return (
     <div
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

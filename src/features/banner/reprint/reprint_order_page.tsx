@@ -14,6 +14,7 @@ import type { Order } from '../../cart/model/order';
 import { OrderState } from '../../cart/model/order_state';
 import { OrderController } from '../../table/controller/order_controller';
 import type { ReprintOutcome } from './order_reprint';
+import { fillParent } from '../../../components/fill_parent';
 
 /** How long the button stays at "Aguarde..." after a reprint was handed to the printer. */
 export const REPRINT_PAUSE_MS = 8000;
@@ -86,11 +87,7 @@ export const RePrintOrderPage = observer(function RePrintOrderPage({
   return (
     <div
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         background: 'rgba(158, 158, 158, 0.75)',
         display: 'flex',
         alignItems: 'center',

@@ -27,6 +27,7 @@ import { trackingAddress } from './tracking_address';
 import { CustomerSession } from '../../../app/customer_session';
 import type { Navigator } from '../../../app/navigator';
 import { flexGap } from '../../../components/flex_gap';
+import { fillParent } from '../../../components/fill_parent';
 
 const COMPACT_BELOW = 600;
 const FILL_AFTER_MS = 3_000;
@@ -142,11 +143,7 @@ export const PagamentoAguardandoPage = observer(function PagamentoAguardandoPage
     <div
       className="gap-column"
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

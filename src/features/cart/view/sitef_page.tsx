@@ -22,6 +22,7 @@ import { TimerController } from '../../home/controller/timer_controller';
 import { StoreController } from '../../store/controller/store_controller';
 import type { CardPayment, CardPaymentAlert, CardPaymentStatus } from '../controller/card_payment';
 import { startCardPayment } from '../controller/card_payment_ports';
+import { fillParent } from '../../../components/fill_parent';
 
 const COMPACT_WIDTH = 600;
 /** From the client's answer to the attract screen. */
@@ -109,11 +110,7 @@ export const SiTefPage = observer(function SiTefPage({
   return (
     <div
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -7,6 +7,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { useAppTheme } from '../../../components/use_app_theme';
 import { fontFamilies, palette } from '../../../utils/app_theme';
 import { flexGap } from '../../../components/flex_gap';
+import { fillParent } from '../../../components/fill_parent';
 
 export const setupLogoAsset = 'assets/images/VENDAMAX_SMALL.png';
 
@@ -26,11 +27,7 @@ export const SetupPageFrame = observer(function SetupPageFrame({ compact, childr
   return (
     <div
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fillParent,
         overflowY: 'auto',
         background: palette.white,
         fontFamily: fontFamilies.base,
