@@ -76,43 +76,34 @@ export function item(
   };
 }
 
+// The body of PUT /api-prd/order for an order paid in full by one method.
+function paidInFull<Method extends { value: number }>(orderId: string, method: Method) {
+  return { orderId, prepaid: method.value, pending: 0, methods: [method] };
+}
+
 /** A payment at the counter, as the kiosk records it: cash, `methodInfo` the order's number. */
 export function cashPayment(orderId: string, value: number, methodInfo: string) {
-  return {
-    orderId,
-    prepaid: value,
-    pending: 0,
-    methods: [
-      {
-        value,
-        currency: 'BRL',
-        externalCode: 1,
-        type: '',
-        method: 'DINHEIRO',
-        brand: 'DINHEIRO',
-        methodInfo,
-        changeFor: 0,
-      },
-    ],
-  };
+  return paidInFull(orderId, {
+    value,
+    currency: 'BRL',
+    externalCode: 1,
+    type: '',
+    method: 'DINHEIRO',
+    brand: 'DINHEIRO',
+    methodInfo,
+    changeFor: 0,
+  });
 }
 
 export function cardPayment(orderId: string, value: number, method = 'CREDIT') {
-  return {
-    orderId,
-    prepaid: value,
-    pending: 0,
-    methods: [
-      {
-        value,
-        currency: 'BRL',
-        externalCode: DEMO.paymentForms.credit,
-        type: 'SITEF',
-        method,
-        brand: 'VISA',
-        methodInfo: '000123',
-        changeFor: 0,
-      },
-    ],
-  };
+  return paidInFull(orderId, {
+    value,
+    currency: 'BRL',
+    externalCode: DEMO.paymentForms.credit,
+    type: 'SITEF',
+    method,
+    brand: 'VISA',
+    methodInfo: '000123',
+    changeFor: 0,
+  });
 }
