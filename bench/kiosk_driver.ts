@@ -1,6 +1,6 @@
 // What the benchmarks need of a browser, served by Playwright for current Chromium and by the
 // DevTools protocol for Chromium 64. Page expressions are written in Chrome 64's JavaScript.
-import type { ElementHandle, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Page } from 'playwright-core';
 import type { Chrome64Page } from '../e2e/support/chrome64';
 
 export interface KioskDriver {
@@ -11,6 +11,8 @@ export interface KioskDriver {
 }
 
 export function playwrightDriver(page: Page): KioskDriver {
+  // One session for every change of rate, so that a later rate replaces the earlier one.
+  let session: Promise<CDPSession> | undefined;
   return {
     evaluate: (expression) => page.evaluate(expression),
     // Mouse events at the element's centre, as Chromium 64 is tapped: a locator's click would
@@ -25,8 +27,8 @@ export function playwrightDriver(page: Page): KioskDriver {
       await page.mouse.click(centre.x, centre.y);
     },
     async throttleCpu(rate) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      session ??= page.context().newCDPSession(page);
+      await (await session).send('Emulation.setCPUThrottlingRate', { rate });
     },
   };
 }

@@ -66,6 +66,10 @@ function printTaps(engine: string, paint: PaintFigures): void {
       `  ${action.padEnd(24)}  p75 ${ms(percentile(samples, 0.75)).padStart(9)}   max ${ms(Math.max(...samples)).padStart(9)}`,
     );
   }
+  const { beforeMs, afterMs } = paint.hostSpeed;
+  console.log(
+    `  host speed: a fixed script took ${ms(beforeMs)} unthrottled before the rounds, ${ms(afterMs)} after (runs compare at equal figures)`,
+  );
 }
 
 async function measureCurrentChromium(kioskUrl: string, sections: Set<Section>): Promise<void> {

@@ -1,6 +1,7 @@
 // Tap-to-paint on the home screen with the CPU slowed down like a cheap kiosk's: switching
 // category, opening a product, picking a complement and adding to the cart.
 import { LARGE_CATEGORY_COUNT } from '../server/backoffice/seed/large_catalogue';
+import { timeFixedWork } from './host_speed';
 import type { KioskDriver } from './kiosk_driver';
 
 export type TapAction = 'switch category' | 'open product' | 'pick complement' | 'add to cart';
@@ -9,6 +10,8 @@ export interface PaintFigures {
   samples: Record<TapAction, number[]>;
   /** Elements on the home screen with a category of the large catalogue shown. */
   domNodes: number[];
+  /** Milliseconds of a fixed script unthrottled, just before and just after the rounds. */
+  hostSpeed: { beforeMs: number; afterMs: number };
   /** Why the rounds stopped early, when they did. */
   stoppedBy?: string;
 }
@@ -74,6 +77,7 @@ export async function measureTapToPaint(
   throttle: number,
 ): Promise<PaintFigures> {
   await driver.evaluate(probeScript);
+  const beforeMs = await timeFixedWork(driver);
   await driver.throttleCpu(throttle);
   const samples: PaintFigures['samples'] = {
     'switch category': [],
@@ -82,12 +86,15 @@ export async function measureTapToPaint(
     'add to cart': [],
   };
   const domNodes: number[] = [];
+  let stoppedBy: string | undefined;
   try {
     await runRounds(driver, rounds, samples, domNodes);
   } catch (error) {
-    return { samples, domNodes, stoppedBy: error instanceof Error ? error.message : String(error) };
+    stoppedBy = error instanceof Error ? error.message : String(error);
   }
-  return { samples, domNodes };
+  await driver.throttleCpu(1);
+  const hostSpeed = { beforeMs, afterMs: await timeFixedWork(driver) };
+  return { samples, domNodes, hostSpeed, ...(stoppedBy === undefined ? {} : { stoppedBy }) };
 }
 
 async function runRounds(
