@@ -2,6 +2,7 @@
 // to the attract screen with the CPU slowed down, and the JS heap once a customer has opened
 // many products.
 import type { BrowserContext, Page } from 'playwright-core';
+import { withTimeout } from './with_timeout';
 
 // Runs in the page from its first script on: the moment the frame with the attract screen is
 // painted, handed over as a promise. The figure is read through one CDP evaluation that awaits it,
@@ -49,12 +50,6 @@ export async function measureTimeToAttract(
     await page.close();
   }
   return samples;
-}
-
-function withTimeout<T>(pending: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
-  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -3,6 +3,7 @@
 import { LARGE_CATEGORY_COUNT } from '../server/backoffice/seed/large_catalogue';
 import { timeFixedWork } from './host_speed';
 import type { KioskDriver } from './kiosk_driver';
+import { withTimeout } from './with_timeout';
 
 export type TapAction = 'switch category' | 'open product' | 'pick complement' | 'add to cart';
 
@@ -51,16 +52,7 @@ async function timeTap(driver: KioskDriver, element: string, shown: string): Pro
     measured.catch(() => undefined);
     throw error;
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const giveUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${shown} never held after tapping ${element}`)), 15_000);
-  });
-  measured.catch(() => undefined);
-  try {
-    return await Promise.race([measured, giveUp]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withTimeout(measured, 15_000, `${shown} never held after tapping ${element}`);
 }
 
 // A customer looks at what a tap brought before making the next one; without this pause a tap

@@ -7,6 +7,7 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
+import { afterNextPaint } from '../../../utils/after_next_paint';
 
 export interface RowWindow {
   /** First and one-past-last row to draw. */
@@ -73,14 +74,7 @@ export function useWindowedRows(
   const fresh = marginFor !== resetKey;
   useEffect(() => {
     if (!fresh) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMarginFor(resetKey));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setMarginFor(resetKey));
   }, [fresh, resetKey]);
   const margin = fresh ? 0 : overscan;
 
